@@ -1,0 +1,57 @@
+import type { ErrorInfo } from 'react';
+import type { CrashReporter } from '../../platform/crash-reporter/types';
+
+function describe(error: unknown): { message: string; stack: string } {
+  if (error instanceof Error) {
+    return {
+      message: `${error.name}: ${error.message}`,
+      stack: error.stack ?? new Error().stack ?? '',
+    };
+  }
+  return { message: String(error), stack: new Error().stack ?? '' };
+}
+
+export function reportFatal(
+  reporter: CrashReporter,
+  error: unknown,
+  information: readonly string[] = [],
+): void {
+  reporter.record({ ...describe(error), information, fatal: true, error });
+}
+
+/**
+ * Options for React's root: errors while rendering (caught by a boundary or not) are printed
+ * as React prints them and then reported once, as fatal.
+ */
+export function toolkitErrorHandlers(reporter: CrashReporter) {
+  const handle = (error: unknown, info: ErrorInfo) => {
+    console.error(error);
+    const lines = (info.componentStack ?? '')
+      .split('\n')
+      .map((line) => line.trim())
+      .filter(Boolean);
+    reportFatal(reporter, error, lines);
+  };
+  return { onCaughtError: handle, onUncaughtError: handle };
+}
+
+/**
+ * Errors that nobody caught, in event handlers or in asynchronous work nobody waited for:
+ * each is reported once, as fatal, and marked handled so the browser does not report it again.
+ */
+export function installGlobalErrorHandlers(target: Window, reporter: CrashReporter): () => void {
+  const onError = (event: ErrorEvent) => {
+    event.preventDefault();
+    reportFatal(reporter, event.error ?? event.message);
+  };
+  const onRejection = (event: PromiseRejectionEvent) => {
+    event.preventDefault();
+    reportFatal(reporter, event.reason);
+  };
+  target.addEventListener('error', onError);
+  target.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    target.removeEventListener('error', onError);
+    target.removeEventListener('unhandledrejection', onRejection);
+  };
+}

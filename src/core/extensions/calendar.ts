@@ -1,0 +1,52 @@
+/**
+ * Calendar arithmetic on local dates. Days are counted as calendar days, never as 24-hour
+ * spans, so a local midnight stays a local midnight across a change of daylight-saving time.
+ */
+
+/** The local date of `date` at 00:00. */
+export function startOfDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/** `date` moved by `days` calendar days, keeping its local time of day. */
+export function addDays(date: Date, days: number): Date {
+  return new Date(
+    date.getFullYear(),
+    date.getMonth(),
+    date.getDate() + days,
+    date.getHours(),
+    date.getMinutes(),
+    date.getSeconds(),
+    date.getMilliseconds(),
+  );
+}
+
+/** Whole calendar days from the local date of `from` to the local date of `to`. */
+export function calendarDaysBetween(from: Date, to: Date): number {
+  const fromDay = Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
+  const toDay = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate());
+  return Math.round((toDay - fromDay) / 86_400_000);
+}
+
+/** The most recent Sunday on or before the local date of `date`, at 00:00. */
+export function mostRecentSunday(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() - date.getDay());
+}
+
+/** The most recent Monday on or before the local date of `date`, at 00:00. */
+export function mostRecentMonday(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() - ((date.getDay() + 6) % 7));
+}
+
+/** True when `date` falls in the local year of `now`. */
+export function isCurrentYear(date: Date, now: Date): boolean {
+  return date.getFullYear() === now.getFullYear();
+}
+
+/** The local date as "yyyy-MM-dd" (5 March 2025 is 2025-03-05). */
+export function formatIsoDate(date: Date): string {
+  const year = String(date.getFullYear()).padStart(4, '0');
+  const month = String(date.getMonth() + 1).padStart(2, '0');
+  const day = String(date.getDate()).padStart(2, '0');
+  return `${year}-${month}-${day}`;
+}

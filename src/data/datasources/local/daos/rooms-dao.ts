@@ -1,0 +1,39 @@
+import type { SqlExecutor } from '../../../../platform/sql/types';
+import type { RoomEntity, RoomWithTasksEntity } from '../entities/room-entity';
+import { BoolConverter } from '../type-converters';
+import { readRooms, readRoomsWithTasks } from './row-readers';
+
+export const RoomsSql = {
+  getAll:
+    'SELECT t1.*, (SELECT COUNT(*) FROM tasks_table t2 WHERE t2.roomId = t1.id) assignedTasks, (SELECT COUNT(*) FROM tasks_table t2 WHERE t2.roomId = t1.id AND t2.nextDueDate <= ?2 AND t2.nextDueDate >= ?1) pendingTasks , (SELECT COUNT(*) FROM tasks_table t2 WHERE t2.roomId = t1.id AND t2.nextDueDate <= ?2 AND t2.nextDueDate < ?1) overdueTasks FROM rooms_table t1',
+  get: 'SELECT * FROM rooms_table WHERE id = ?1',
+  insert: 'INSERT OR REPLACE INTO `rooms_table` (`id`,`name`,`isDefault`) VALUES (?1,?2,?3)',
+  removeById: 'DELETE FROM rooms_table WHERE id = ?1',
+} as const;
+
+export class RoomsDao {
+  constructor(private readonly db: SqlExecutor) {}
+
+  /** Every room with its counts; SQLite yields them in ascending id order. */
+  async getAll(todayStart: number, windowEnd: number): Promise<RoomWithTasksEntity[]> {
+    return readRoomsWithTasks(await this.db.select(RoomsSql.getAll, [todayStart, windowEnd]));
+  }
+
+  async get(id: number): Promise<RoomEntity | undefined> {
+    return readRooms(await this.db.select(RoomsSql.get, [id]))[0];
+  }
+
+  /** Creates or replaces the room; the result is the id of the written row. */
+  async insert(room: RoomEntity): Promise<number> {
+    const result = await this.db.execute(RoomsSql.insert, [
+      room.id ?? null,
+      room.name,
+      BoolConverter.encode(room.isDefault),
+    ]);
+    return result.lastInsertRowid;
+  }
+
+  async removeById(id: number): Promise<void> {
+    await this.db.execute(RoomsSql.removeById, [id]);
+  }
+}

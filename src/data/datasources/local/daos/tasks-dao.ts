@@ -1,0 +1,90 @@
+import type { SqlExecutor, SqlStatement } from '../../../../platform/sql/types';
+import type { TaskEntity, TaskWithRoomEntity } from '../entities/task-entity';
+import {
+  DateTimeConverter,
+  DateTimeNullableConverter,
+  FrequencyTypeConverter,
+  firstInteger,
+} from '../type-converters';
+import { readTasks, readTasksWithRoom } from './row-readers';
+
+export const TasksSql = {
+  getPending:
+    'SELECT t1.*,t2.name as roomName FROM tasks_table t1 JOIN rooms_table t2 ON t2.id = t1.roomId WHERE nextDueDate <= ?1 ORDER BY nextDueDate ASC',
+  getPendingByRoom:
+    'SELECT t1.*,t2.name as roomName FROM tasks_table t1 JOIN rooms_table t2 ON t2.id = t1.roomId WHERE roomId = ?2 AND nextDueDate <= ?1 ORDER BY nextDueDate ASC',
+  getCompleted:
+    'SELECT t1.*,t2.name as roomName FROM tasks_table t1 JOIN rooms_table t2 ON t2.id = t1.roomId WHERE nextDueDate > ?1 ORDER BY nextDueDate ASC',
+  getCompletedByRoom:
+    'SELECT t1.*,t2.name as roomName FROM tasks_table t1 JOIN rooms_table t2 ON t2.id = t1.roomId WHERE roomId = ?2 AND nextDueDate > ?1 ORDER BY nextDueDate ASC',
+  getAllByRoom: 'SELECT * FROM tasks_table WHERE roomId = ?1',
+  get: 'SELECT * FROM tasks_table WHERE id = ?1',
+  getCountOverdueTasks: 'SELECT COUNT(id) FROM tasks_table WHERE nextDueDate < ?1',
+  insert:
+    'INSERT OR REPLACE INTO `tasks_table` (`id`,`roomId`,`created`,`updated`,`name`,`frequencyType`,`frequency`,`nextDueDate`) VALUES (?1,?2,?3,?4,?5,?6,?7,?8)',
+  removeById: 'DELETE FROM tasks_table WHERE id = ?1',
+} as const;
+
+export class TasksDao {
+  constructor(private readonly db: SqlExecutor) {}
+
+  async getPending(dateBound: number): Promise<TaskWithRoomEntity[]> {
+    return readTasksWithRoom(await this.db.select(TasksSql.getPending, [dateBound]));
+  }
+
+  async getPendingByRoom(dateBound: number, roomId: number): Promise<TaskWithRoomEntity[]> {
+    return readTasksWithRoom(await this.db.select(TasksSql.getPendingByRoom, [dateBound, roomId]));
+  }
+
+  async getCompleted(dateBound: number): Promise<TaskWithRoomEntity[]> {
+    return readTasksWithRoom(await this.db.select(TasksSql.getCompleted, [dateBound]));
+  }
+
+  async getCompletedByRoom(dateBound: number, roomId: number): Promise<TaskWithRoomEntity[]> {
+    const result = await this.db.select(TasksSql.getCompletedByRoom, [dateBound, roomId]);
+    return readTasksWithRoom(result);
+  }
+
+  async getAllByRoom(roomId: number): Promise<TaskEntity[]> {
+    return readTasks(await this.db.select(TasksSql.getAllByRoom, [roomId]));
+  }
+
+  async get(id: number): Promise<TaskEntity | undefined> {
+    return readTasks(await this.db.select(TasksSql.get, [id]))[0];
+  }
+
+  async getCountOverdueTasks(dateBound: number): Promise<number | undefined> {
+    return firstInteger(await this.db.select(TasksSql.getCountOverdueTasks, [dateBound]));
+  }
+
+  async insert(task: TaskEntity): Promise<void> {
+    await this.db.execute(TasksSql.insert, taskParams(task));
+  }
+
+  /** One batch, committed as a whole: either every row is written or none. */
+  async insertAll(tasks: readonly TaskEntity[]): Promise<void> {
+    if (tasks.length === 0) return;
+    const statements: SqlStatement[] = tasks.map((task) => ({
+      sql: TasksSql.insert,
+      params: taskParams(task),
+    }));
+    await this.db.batch(statements);
+  }
+
+  async removeById(id: number): Promise<void> {
+    await this.db.execute(TasksSql.removeById, [id]);
+  }
+}
+
+function taskParams(task: TaskEntity) {
+  return [
+    task.id ?? null,
+    task.roomId,
+    DateTimeConverter.encode(task.created),
+    DateTimeNullableConverter.encode(task.updated),
+    task.name,
+    FrequencyTypeConverter.encode(task.frequencyType),
+    task.frequency,
+    DateTimeConverter.encode(task.nextDueDate),
+  ];
+}

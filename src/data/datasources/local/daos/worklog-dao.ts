@@ -1,0 +1,71 @@
+import type { SqlExecutor } from '../../../../platform/sql/types';
+import type { RoomEntity } from '../entities/room-entity';
+import type { WorklogEntryEntity } from '../entities/worklog-entry-entity';
+import { DateTimeConverter, firstInteger } from '../type-converters';
+import { readRooms, readWorklogEntries } from './row-readers';
+
+export const WorklogSql = {
+  insert:
+    'INSERT OR REPLACE INTO `worklog_table` (`id`,`roomId`,`taskId`,`whenCompleted`,`whenScheduled`) VALUES (?1,?2,?3,?4,?5)',
+  getCountAll: 'SELECT COUNT(id) FROM worklog_table',
+  getCountSince: 'SELECT COUNT(id) FROM worklog_table WHERE whenCompleted >= ?1',
+  getScheduledCount: 'SELECT COUNT(id) FROM worklog_table',
+  getScheduledCountSince: 'SELECT COUNT(id) FROM worklog_table WHERE whenScheduled >= ?1',
+  getCompletedOffScheduleCount:
+    "WITH offschedule AS (       SELECT *, strftime('%Y-%m-%d', whenScheduled / 1000, 'unixepoch') whenScheduledFormatted, strftime('%Y-%m-%d', whenCompleted / 1000, 'unixepoch') whenCompletedFormatted FROM worklog_table WHERE whenCompleted > whenScheduled AND whenCompletedFormatted != whenScheduledFormatted)       SELECT COUNT(id) FROM offschedule",
+  getCompletedOffScheduleCountSince:
+    "WITH offschedule AS (       SELECT *, strftime('%Y-%m-%d', whenScheduled / 1000, 'unixepoch') whenScheduledFormatted, strftime('%Y-%m-%d', whenCompleted / 1000, 'unixepoch') whenCompletedFormatted FROM worklog_table WHERE whenScheduled >= ?1 AND whenCompleted > whenScheduled AND whenCompletedFormatted != whenScheduledFormatted)       SELECT COUNT(id) FROM offschedule",
+  getLastBrokenStreakEntry:
+    "SELECT *, strftime('%Y-%m-%d', whenScheduled / 1000, 'unixepoch') whenScheduledFormatted, strftime('%Y-%m-%d', whenCompleted / 1000, 'unixepoch') whenCompletedFormatted FROM worklog_table WHERE whenCompleted > whenScheduled AND whenCompletedFormatted != whenScheduledFormatted ORDER BY whenScheduled DESC LIMIT 1",
+  getMostServicedRooms:
+    'WITH     rooms AS (        SELECT roomId,COUNT(roomId) AS tasksCompleted FROM worklog_table WHERE EXISTS(SELECT 1 FROM rooms_table WHERE id=roomId) GROUP BY roomId ORDER BY tasksCompleted DESC     ),     mostServicedRooms AS (     SELECT * FROM rooms WHERE tasksCompleted = (SELECT max(s.tasksCompleted) FROM rooms s)     ) SELECT id, name, isDefault FROM mostServicedRooms t1 JOIN rooms_table t2 WHERE t1.roomId = t2.id',
+} as const;
+
+export class WorklogDao {
+  constructor(private readonly db: SqlExecutor) {}
+
+  async insert(entry: WorklogEntryEntity): Promise<void> {
+    await this.db.execute(WorklogSql.insert, [
+      entry.id ?? null,
+      entry.roomId,
+      entry.taskId,
+      DateTimeConverter.encode(entry.whenCompleted),
+      DateTimeConverter.encode(entry.whenScheduled),
+    ]);
+  }
+
+  async getCountAll(): Promise<number | undefined> {
+    return firstInteger(await this.db.select(WorklogSql.getCountAll));
+  }
+
+  async getCountSince(dateBound: number): Promise<number | undefined> {
+    return firstInteger(await this.db.select(WorklogSql.getCountSince, [dateBound]));
+  }
+
+  async getScheduledCount(): Promise<number | undefined> {
+    return firstInteger(await this.db.select(WorklogSql.getScheduledCount));
+  }
+
+  async getScheduledCountSince(dateBound: number): Promise<number | undefined> {
+    return firstInteger(await this.db.select(WorklogSql.getScheduledCountSince, [dateBound]));
+  }
+
+  /** Late entries: completed after the scheduled moment, on another UTC date. */
+  async getCompletedOffScheduleCount(): Promise<number | undefined> {
+    return firstInteger(await this.db.select(WorklogSql.getCompletedOffScheduleCount));
+  }
+
+  async getCompletedOffScheduleCountSince(dateBound: number): Promise<number | undefined> {
+    const result = await this.db.select(WorklogSql.getCompletedOffScheduleCountSince, [dateBound]);
+    return firstInteger(result);
+  }
+
+  async getLastBrokenStreakEntry(): Promise<WorklogEntryEntity | undefined> {
+    return readWorklogEntries(await this.db.select(WorklogSql.getLastBrokenStreakEntry))[0];
+  }
+
+  /** Every existing room that ties for the most entries; empty for an empty work log. */
+  async getMostServicedRooms(): Promise<RoomEntity[]> {
+    return readRooms(await this.db.select(WorklogSql.getMostServicedRooms));
+  }
+}

@@ -1,0 +1,67 @@
+import { userVersionStatement } from '../../../platform/sql/serial-database';
+import type { SqlDatabaseOpener, SqlExecutor } from '../../../platform/sql/types';
+import { AppDatabase } from './app-database';
+
+export const databaseFileName = 'app_database.db';
+export const schemaVersion = 2;
+
+export const SchemaSql = {
+  foreignKeys: 'PRAGMA foreign_keys = ON',
+  createTasks:
+    'CREATE TABLE IF NOT EXISTS `tasks_table` (`id` INTEGER PRIMARY KEY AUTOINCREMENT, `roomId` INTEGER NOT NULL, `created` INTEGER NOT NULL, `updated` INTEGER, `name` TEXT NOT NULL, `frequencyType` INTEGER NOT NULL, `frequency` INTEGER NOT NULL, `nextDueDate` INTEGER NOT NULL)',
+  createRooms:
+    'CREATE TABLE IF NOT EXISTS `rooms_table` (`id` INTEGER PRIMARY KEY AUTOINCREMENT, `name` TEXT NOT NULL, `isDefault` INTEGER NOT NULL)',
+  createWorklog:
+    'CREATE TABLE IF NOT EXISTS `worklog_table` (`id` INTEGER PRIMARY KEY AUTOINCREMENT, `roomId` INTEGER NOT NULL, `taskId` INTEGER NOT NULL, `whenCompleted` INTEGER NOT NULL, `whenScheduled` INTEGER NOT NULL)',
+  seedRoom: 'INSERT INTO `rooms_table` (`id`,`name`,`isDefault`) VALUES (?1,?2,1)',
+} as const;
+
+/** The rooms of a new database, in the order they are inserted. */
+export const defaultRooms: readonly (readonly [id: number, name: string])[] = [
+  [0, 'Kitchen'],
+  [1, 'Laundry'],
+  [2, 'Bathroom'],
+  [3, 'Bedroom'],
+  [4, 'Living room'],
+  [5, 'Office'],
+  [6, 'Utility'],
+  [8, 'Balcony'],
+  [7, 'General'],
+  [9, 'Outdoors'],
+];
+
+/** Opens "app_database.db", creating or upgrading its schema first when needed. */
+export class DatabaseInitializer {
+  constructor(private readonly open: SqlDatabaseOpener) {}
+
+  async initialize(): Promise<AppDatabase> {
+    const connection = await this.open(databaseFileName);
+    try {
+      await connection.execute(SchemaSql.foreignKeys);
+      const version = await connection.getUserVersion();
+      if (version !== schemaVersion) {
+        await connection.transaction(async (tx) => {
+          if (version === 0) await create(tx);
+          else if (version === 1) await upgradeFromVersion1(tx);
+          await tx.execute(userVersionStatement(schemaVersion));
+        }, 'exclusive');
+      }
+    } catch (error) {
+      // Leave the file exactly as it is; only the connection goes.
+      await connection.close().catch(() => undefined);
+      throw error;
+    }
+    return new AppDatabase(connection);
+  }
+}
+
+async function create(tx: SqlExecutor): Promise<void> {
+  await tx.execute(SchemaSql.createTasks);
+  await tx.execute(SchemaSql.createRooms);
+  await tx.execute(SchemaSql.createWorklog);
+  for (const [id, name] of defaultRooms) await tx.execute(SchemaSql.seedRoom, [id, name]);
+}
+
+async function upgradeFromVersion1(tx: SqlExecutor): Promise<void> {
+  await tx.execute(SchemaSql.createWorklog);
+}

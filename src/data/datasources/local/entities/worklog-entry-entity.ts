@@ -1,0 +1,8 @@
+/** One row of `worklog_table`. */
+export interface WorklogEntryEntity {
+  readonly id: number | undefined;
+  readonly roomId: number;
+  readonly taskId: number;
+  readonly whenCompleted: Date;
+  readonly whenScheduled: Date;
+}

@@ -1,0 +1,12 @@
+import type { Clock } from './clock/types';
+import type { CrashReporter } from './crash-reporter/types';
+import type { PreferenceStorage } from './preferences/types';
+import type { SqlDatabaseOpener } from './sql/types';
+
+/** The adapters of one platform, chosen once at start-up and handed down through the registry. */
+export interface Platform {
+  readonly openDatabase: SqlDatabaseOpener;
+  readonly preferenceStorage: PreferenceStorage;
+  readonly crashReporter: CrashReporter;
+  readonly clock: Clock;
+}

@@ -1,0 +1,39 @@
+import { PreferenceStorage, type PreferenceValue, PreferenceWriteError } from './types';
+
+/** One `localStorage` entry per key, named exactly as the key, holding the value as JSON. */
+export class WebPreferenceStorage extends PreferenceStorage {
+  constructor(private readonly storage: Storage = window.localStorage) {
+    super();
+  }
+
+  async loadAll(keys: readonly string[]): Promise<Map<string, PreferenceValue>> {
+    const values = new Map<string, PreferenceValue>();
+    for (const key of keys) {
+      const text = this.storage.getItem(key);
+      if (text === null) continue;
+      const value = parse(text);
+      if (value !== undefined) values.set(key, value);
+    }
+    return values;
+  }
+
+  async write(key: string, value: PreferenceValue): Promise<void> {
+    try {
+      this.storage.setItem(key, JSON.stringify(value));
+    } catch (cause) {
+      throw new PreferenceWriteError(key, { cause });
+    }
+  }
+}
+
+/** A value that is not one of ours (edited by hand, say) counts as absent. */
+function parse(text: string): PreferenceValue | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string'
+      ? value
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,13 @@
+import type { SqlParams, SqlResultSet, SqlRunResult, SqlStatement } from './types';
+
+/**
+ * The few primitives an engine adapter provides. Each call may be synchronous or not; the
+ * serialising database on top makes them one ordered, awaitable stream.
+ */
+export interface SqlEngine {
+  run(sql: string, params: SqlParams): SqlRunResult | Promise<SqlRunResult>;
+  all(sql: string, params: SqlParams): SqlResultSet | Promise<SqlResultSet>;
+  /** Runs the statements under a savepoint, so it is atomic inside or outside a transaction. */
+  runBatch(statements: readonly SqlStatement[]): void | Promise<void>;
+  close(): void | Promise<void>;
+}

@@ -1,0 +1,80 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openNodeDatabase } from './node';
+import { userVersionStatement } from './serial-database';
+import { type SqlDatabase, SqlError } from './types';
+
+let db: SqlDatabase;
+beforeEach(async () => {
+  db = openNodeDatabase();
+  await db.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT NOT NULL)');
+});
+
+const values = async () => (await db.select('SELECT v FROM t ORDER BY id')).rows.map((r) => r[0]);
+
+describe('the serialised connection', () => {
+  it('binds numbered and plain parameters as values, never as SQL', async () => {
+    await db.execute('INSERT INTO t (v) VALUES (?1)', ["x'); DROP TABLE t; --"]);
+    await db.execute('INSERT INTO t (v) VALUES (?)', ['b']);
+    expect(
+      (await db.select('SELECT v FROM t WHERE id = ?2 OR v = ?1', ['b', 1])).rows,
+    ).toHaveLength(2);
+    expect(await values()).toEqual(["x'); DROP TABLE t; --", 'b']);
+  });
+
+  it('commits a transaction and rolls a failed one back, reporting its first error', async () => {
+    await db.transaction(async (tx) => {
+      await tx.execute("INSERT INTO t (v) VALUES ('kept')");
+    });
+    const failure = db.transaction(async (tx) => {
+      await tx.execute("INSERT INTO t (v) VALUES ('lost')");
+      await tx.execute('INSERT INTO t (v) VALUES (NULL)');
+    });
+    await expect(failure).rejects.toBeInstanceOf(SqlError);
+    await expect(failure).rejects.toMatchObject({ code: 'SQLITE_CONSTRAINT_NOTNULL' });
+    expect(await values()).toEqual(['kept']);
+  });
+
+  it('keeps calls made during a transaction out of it until it has ended', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const tx = db.transaction(async (t) => {
+      await t.execute("INSERT INTO t (v) VALUES ('in')");
+      await gate;
+      throw new Error('abandon');
+    });
+    const outside = db.execute("INSERT INTO t (v) VALUES ('out')");
+    release();
+    await expect(tx).rejects.toThrow('abandon');
+    await outside;
+    expect(await values()).toEqual(['out']);
+  });
+
+  it('runs a batch atomically, also inside a transaction', async () => {
+    const bad = [
+      { sql: "INSERT INTO t (v) VALUES ('a')" },
+      { sql: 'INSERT INTO t (v) VALUES (NULL)' },
+    ];
+    await expect(db.batch(bad)).rejects.toThrow();
+    await db.transaction(async (tx) => {
+      await tx.execute("INSERT INTO t (v) VALUES ('before')");
+      await expect(tx.batch(bad)).rejects.toThrow();
+      await tx.batch([{ sql: 'INSERT INTO t (v) VALUES (?1)', params: ['after'] }]);
+    });
+    expect(await values()).toEqual(['before', 'after']);
+  });
+
+  it('reads and writes the user version, refusing anything but a plain integer', async () => {
+    expect(await db.getUserVersion()).toBe(0);
+    await db.setUserVersion(2);
+    expect(await db.getUserVersion()).toBe(2);
+    expect(() => userVersionStatement(1.5)).toThrow(RangeError);
+    expect(() => userVersionStatement(Number('2; DROP TABLE t'))).toThrow(RangeError);
+  });
+
+  it('refuses calls after it was closed', async () => {
+    await db.close();
+    await expect(db.select('SELECT 1')).rejects.toThrow('The database is closed');
+  });
+});

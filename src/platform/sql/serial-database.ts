@@ -1,0 +1,117 @@
+import type { SqlEngine } from './engine';
+import type {
+  SqlDatabase,
+  SqlExecutor,
+  SqlParams,
+  SqlResultSet,
+  SqlRunResult,
+  SqlStatement,
+  TransactionMode,
+} from './types';
+
+const noParams: SqlParams = [];
+
+/**
+ * Puts every call on one queue so that statements run in the order they were issued, and a
+ * transaction keeps the connection to itself until its work has settled.
+ */
+export class SerialSqlDatabase implements SqlDatabase {
+  private tail: Promise<unknown> = Promise.resolve();
+  private closed = false;
+
+  constructor(private readonly engine: SqlEngine) {}
+
+  execute(sql: string, params: SqlParams = noParams): Promise<SqlRunResult> {
+    return this.enqueue(() => this.engine.run(sql, params));
+  }
+
+  select(sql: string, params: SqlParams = noParams): Promise<SqlResultSet> {
+    return this.enqueue(() => this.engine.all(sql, params));
+  }
+
+  batch(statements: readonly SqlStatement[]): Promise<void> {
+    if (statements.length === 0) return Promise.resolve();
+    return this.enqueue(() => this.engine.runBatch(statements));
+  }
+
+  transaction<T>(
+    work: (tx: SqlExecutor) => Promise<T>,
+    mode: TransactionMode = 'immediate',
+  ): Promise<T> {
+    return this.enqueue(async () => {
+      await this.engine.run(`BEGIN ${mode.toUpperCase()}`, noParams);
+      let open = true;
+      const tx: SqlExecutor = {
+        execute: async (sql, params = noParams) => {
+          ensureOpen(open);
+          return this.engine.run(sql, params);
+        },
+        select: async (sql, params = noParams) => {
+          ensureOpen(open);
+          return this.engine.all(sql, params);
+        },
+        batch: async (statements) => {
+          ensureOpen(open);
+          if (statements.length > 0) await this.engine.runBatch(statements);
+        },
+      };
+      try {
+        const result = await work(tx);
+        open = false;
+        await this.engine.run('COMMIT', noParams);
+        return result;
+      } catch (error) {
+        open = false;
+        await rollBack(this.engine);
+        throw error;
+      }
+    });
+  }
+
+  async getUserVersion(): Promise<number> {
+    const { rows } = await this.select('PRAGMA user_version');
+    return Number(rows[0]?.[0] ?? 0);
+  }
+
+  async setUserVersion(version: number): Promise<void> {
+    await this.execute(userVersionStatement(version));
+  }
+
+  close(): Promise<void> {
+    return this.enqueue(async () => {
+      if (this.closed) return;
+      this.closed = true;
+      await this.engine.close();
+    });
+  }
+
+  private enqueue<T>(job: () => T | Promise<T>): Promise<T> {
+    const run = this.tail.then(() => {
+      if (this.closed) throw new Error('The database is closed');
+      return job();
+    });
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+}
+
+/** PRAGMA takes no bound parameters, so the version is checked before it becomes text. */
+export function userVersionStatement(version: number): string {
+  if (!Number.isSafeInteger(version) || version < 0 || version > 0x7fffffff) {
+    throw new RangeError(`${version} is not a valid user version`);
+  }
+  return `PRAGMA user_version = ${version}`;
+}
+
+/** SQLite may already have rolled back on its own (a full disk, say); the first error is the one to report. */
+async function rollBack(engine: SqlEngine): Promise<void> {
+  try {
+    await engine.run('ROLLBACK', noParams);
+  } catch {
+    // Nothing left to undo.
+  }
+}
+
+function ensureOpen(open: boolean): void {
+  if (!open) throw new Error('The transaction has already ended');
+}

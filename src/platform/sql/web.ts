@@ -1,0 +1,86 @@
+import type { SqlEngine } from './engine';
+import { SerialSqlDatabase } from './serial-database';
+import {
+  type SqlDatabase,
+  type SqlDatabaseOpener,
+  SqlError,
+  type SqlParams,
+  type SqlResultSet,
+  type SqlRunResult,
+  type SqlStatement,
+} from './types';
+import type { WorkerRequest, WorkerResponse, WorkerResult } from './worker-protocol';
+
+type Pending = { resolve: (result: WorkerResult) => void; reject: (error: Error) => void };
+type Request = WorkerRequest extends infer R
+  ? R extends { id: number }
+    ? Omit<R, 'id'>
+    : never
+  : never;
+
+/** Talks to SQLite running in a module worker on the origin-private file system. */
+class WorkerSqlEngine implements SqlEngine {
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+
+  constructor(private readonly worker: Worker) {
+    worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
+      const answer = event.data;
+      const waiting = this.pending.get(answer.id);
+      if (!waiting) return;
+      this.pending.delete(answer.id);
+      if (answer.ok) waiting.resolve(answer.result);
+      else waiting.reject(new SqlError(answer.error.message, answer.error.code));
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      this.failAll(new SqlError(event.message || 'The database worker failed to start'));
+    };
+  }
+
+  send(request: Request): Promise<WorkerResult> {
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.worker.postMessage({ ...request, id });
+    });
+  }
+
+  async run(sql: string, params: SqlParams): Promise<SqlRunResult> {
+    return (await this.send({ kind: 'run', sql, params })) as SqlRunResult;
+  }
+
+  async all(sql: string, params: SqlParams): Promise<SqlResultSet> {
+    return (await this.send({ kind: 'all', sql, params })) as SqlResultSet;
+  }
+
+  async runBatch(statements: readonly SqlStatement[]): Promise<void> {
+    await this.send({ kind: 'batch', statements });
+  }
+
+  async close(): Promise<void> {
+    await this.send({ kind: 'close' });
+    this.worker.terminate();
+  }
+
+  private failAll(error: Error): void {
+    for (const waiting of this.pending.values()) waiting.reject(error);
+    this.pending.clear();
+  }
+}
+
+export const openWebDatabase: SqlDatabaseOpener = async (fileName) => {
+  const worker = new Worker(new URL('./web-worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'fennow-database',
+  });
+  const engine = new WorkerSqlEngine(worker);
+  try {
+    await engine.send({ kind: 'open', fileName });
+  } catch (error) {
+    worker.terminate();
+    throw error;
+  }
+  const database: SqlDatabase = new SerialSqlDatabase(engine);
+  return database;
+};

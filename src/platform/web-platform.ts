@@ -1,0 +1,23 @@
+import { SystemClock } from './clock/system';
+import { LocalCrashReporter } from './crash-reporter/local';
+import { SentryCrashReporter } from './crash-reporter/sentry';
+import type { CrashReporter } from './crash-reporter/types';
+import type { Platform } from './platform';
+import { WebPreferenceStorage } from './preferences/web';
+import { openWebDatabase } from './sql/web';
+
+/** The adapters of the installable web app. */
+export function createWebPlatform(): Platform {
+  return {
+    openDatabase: openWebDatabase,
+    preferenceStorage: new WebPreferenceStorage(),
+    crashReporter: createCrashReporter(),
+    clock: new SystemClock(),
+  };
+}
+
+/** Nothing is ever sent anywhere unless a DSN was configured for the build. */
+function createCrashReporter(): CrashReporter {
+  const dsn = import.meta.env.VITE_SENTRY_DSN;
+  return dsn ? new SentryCrashReporter(dsn, __APP_VERSION__) : new LocalCrashReporter();
+}

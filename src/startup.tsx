@@ -1,0 +1,49 @@
+import { createRoot } from 'react-dom/client';
+import { installGlobalErrorHandlers, toolkitErrorHandlers } from './core/errors/error-handlers';
+import { PreferenceStore } from './core/preferences/preference-store';
+import { initializeDependencies } from './initialize-dependencies';
+import type { Injector } from './injector';
+import { KestoApp } from './kesto-app';
+import type { Platform } from './platform/platform';
+import { showStatusPage } from './presentation/status-page';
+
+export interface StartupHost {
+  readonly platform: Platform;
+  readonly registry: Injector;
+  readonly container: HTMLElement;
+  readonly window: Window;
+  /** Resolves once this instance of the app may use the database. */
+  readonly holdDatabase: (onWaiting: () => void) => Promise<void>;
+}
+
+/**
+ * Starts the app, each step finished before the next. A failure before the interface runs
+ * ends here with a page that says what went wrong; stored data is never touched by it.
+ */
+export async function main(host: StartupHost): Promise<void> {
+  const { platform, registry, container } = host;
+  try {
+    await host.holdDatabase(() =>
+      showStatusPage(container, {
+        title: 'Fennow is open in another tab',
+        message:
+          'Close the other tab to continue here. This page carries on by itself as soon as it is closed.',
+      }),
+    );
+    await initializeDependencies(platform, registry);
+    await platform.crashReporter.initialize();
+    await platform.crashReporter.setCollectionEnabled(true);
+  } catch (error) {
+    showStatusPage(container, {
+      title: 'Fennow could not start',
+      message: error instanceof Error ? error.message : String(error),
+      role: 'alert',
+    });
+    return;
+  }
+
+  const root = createRoot(container, toolkitErrorHandlers(platform.crashReporter));
+  installGlobalErrorHandlers(host.window, platform.crashReporter);
+  container.replaceChildren();
+  root.render(<KestoApp preferenceStore={registry.get(PreferenceStore)} />);
+}

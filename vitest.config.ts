@@ -1,0 +1,46 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config.ts';
+
+// Date logic is checked in zones with daylight saving as well as in UTC.
+const timeZones = ['UTC', 'Europe/Berlin', 'America/New_York'];
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'unit',
+            include: ['src/**/*.test.ts'],
+            exclude: ['src/**/*.tz.test.ts'],
+            environment: 'node',
+            env: { TZ: 'UTC' },
+            setupFiles: ['src/test/setup-time-zone.ts'],
+          },
+        },
+        ...timeZones.map((zone) => ({
+          extends: true as const,
+          test: {
+            name: `tz:${zone}`,
+            include: ['src/**/*.tz.test.ts'],
+            environment: 'node',
+            env: { TZ: zone },
+            setupFiles: ['src/test/setup-time-zone.ts'],
+          },
+        })),
+        {
+          extends: true,
+          test: {
+            name: 'dom',
+            include: ['src/**/*.test.tsx'],
+            environment: 'jsdom',
+            env: { TZ: 'UTC' },
+            setupFiles: ['src/test/setup-time-zone.ts', 'src/test/setup-dom.ts'],
+          },
+        },
+      ],
+    },
+  }),
+);
