@@ -5,6 +5,7 @@ import { initializeDependencies } from './initialize-dependencies';
 import type { Injector } from './injector';
 import { KestoApp } from './kesto-app';
 import type { Platform } from './platform/platform';
+import { RegistryContext } from './presentation/registry-context';
 import { showStatusPage } from './presentation/status-page';
 
 export interface StartupHost {
@@ -45,5 +46,9 @@ export async function main(host: StartupHost): Promise<void> {
   const root = createRoot(container, toolkitErrorHandlers(platform.crashReporter));
   installGlobalErrorHandlers(host.window, platform.crashReporter);
   container.replaceChildren();
-  root.render(<KestoApp preferenceStore={registry.get(PreferenceStore)} />);
+  root.render(
+    <RegistryContext value={registry}>
+      <KestoApp preferenceStore={registry.get(PreferenceStore)} />
+    </RegistryContext>,
+  );
 }

@@ -2,18 +2,19 @@ import { type FormEvent, useCallback, useEffect, useState } from 'react';
 import { startOfDay } from '../../../core/extensions/calendar';
 import { AppDatabase } from '../../../data/datasources/local/app-database';
 import type { RoomWithTasksEntity } from '../../../data/datasources/local/entities/room-entity';
-import { injector } from '../../../injector';
 import { Clock } from '../../../platform/clock/types';
+import { useRegistry } from '../../registry-context';
 
 /** Lists the rooms of the database and adds one, so storage can be seen working end to end. */
 export function StartPage() {
   const [rooms, setRooms] = useState<RoomWithTasksEntity[] | undefined>();
   const [name, setName] = useState('');
+  const registry = useRegistry();
 
   const load = useCallback(async () => {
-    const today = startOfDay(injector.get(Clock).now()).getTime();
-    setRooms(await injector.get(AppDatabase).roomsDao.getAll(today, today));
-  }, []);
+    const today = startOfDay(registry.get(Clock).now()).getTime();
+    setRooms(await registry.get(AppDatabase).roomsDao.getAll(today, today));
+  }, [registry]);
 
   useEffect(() => {
     void load();
@@ -23,7 +24,7 @@ export function StartPage() {
     event.preventDefault();
     const trimmed = name.trim();
     if (!trimmed) return;
-    await injector
+    await registry
       .get(AppDatabase)
       .roomsDao.insert({ id: undefined, name: trimmed, isDefault: false });
     setName('');

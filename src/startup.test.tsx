@@ -1,0 +1,163 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { createRoot } from 'react-dom/client';
+import { afterEach, describe, expect, it } from 'vitest';
+import { installGlobalErrorHandlers, toolkitErrorHandlers } from './core/errors/error-handlers';
+import { PreferenceStore } from './core/preferences/preference-store';
+import { AppDatabase } from './data/datasources/local/app-database';
+import { Injector } from './injector';
+import { FakeCrashReporter } from './platform/crash-reporter/fake';
+import { MemoryPreferenceStorage } from './platform/preferences/memory';
+import { openNodeDatabase } from './platform/sql/node';
+import { ErrorBoundary } from './presentation/error-boundary';
+import { main } from './startup';
+import { createTestPlatform } from './test/test-platform';
+
+let cleanups: (() => void)[] = [];
+afterEach(() => {
+  for (const undo of cleanups) undo();
+  cleanups = [];
+});
+
+function host(platform = createTestPlatform()) {
+  const container = document.createElement('div');
+  document.body.append(container);
+  const registry = new Injector();
+  cleanups.push(() => container.remove());
+  return { platform, registry, container, window, holdDatabase: async () => {} };
+}
+
+describe('start-up', () => {
+  it('opens the database before loading the preferences, fills the registry and shows the rooms', async () => {
+    const order: string[] = [];
+    const preferences = new MemoryPreferenceStorage();
+    const loadAll = preferences.loadAll.bind(preferences);
+    preferences.loadAll = (keys) => {
+      order.push('preferences');
+      return loadAll(keys);
+    };
+    const platform = createTestPlatform({
+      preferences,
+      openDatabase: async () => {
+        order.push('database');
+        return openNodeDatabase();
+      },
+    });
+    const started = host(platform);
+    await act(() => main(started));
+    expect(order).toEqual(['database', 'preferences']);
+    expect(started.registry.get(AppDatabase)).toBeInstanceOf(AppDatabase);
+    expect(started.registry.get(PreferenceStore)).toBe(started.registry.get(PreferenceStore));
+    expect(platform.crashReporter.enabled).toBe(true);
+    const list = await within(started.container).findByRole('list', { name: 'Rooms' });
+    await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(10));
+  });
+
+  it('shows a plain error page with the message, as text, when the database cannot be opened', async () => {
+    const platform = createTestPlatform({
+      openDatabase: async () => {
+        throw new Error('<b>file is not a database</b>');
+      },
+    });
+    const started = host(platform);
+    await main(started);
+    const page = within(started.container).getByRole('alert');
+    expect(within(page).getByRole('heading')).toHaveTextContent('Fennow could not start');
+    expect(page).toHaveTextContent('<b>file is not a database</b>');
+    expect(page.querySelector('b')).toBeNull();
+    expect(platform.crashReporter.reports).toEqual([]);
+  });
+
+  it('shows the other-tab page while it waits for the database', async () => {
+    const started = host();
+    let release: () => void = () => undefined;
+    const running = main({
+      ...started,
+      holdDatabase: (onWaiting) => {
+        onWaiting();
+        return new Promise<void>((resolve) => {
+          release = resolve;
+        });
+      },
+    });
+    expect(within(started.container).getByRole('heading')).toHaveTextContent(
+      'Fennow is open in another tab',
+    );
+    release();
+    await act(() => running);
+    expect(
+      await within(started.container).findByRole('list', { name: 'Rooms' }),
+    ).toBeInTheDocument();
+  });
+});
+
+describe('error handlers', () => {
+  it('report a drawing error once, as fatal with the component stack, and the app goes on', async () => {
+    const reporter = new FakeCrashReporter();
+    const container = document.createElement('div');
+    const root = createRoot(container, toolkitErrorHandlers(reporter));
+    const Broken = () => {
+      throw new Error('cannot draw');
+    };
+    const silence = console.error;
+    console.error = () => undefined;
+    try {
+      await act(async () => {
+        root.render(
+          <ErrorBoundary>
+            <Broken />
+          </ErrorBoundary>,
+        );
+      });
+    } finally {
+      console.error = silence;
+    }
+    expect(reporter.reports).toHaveLength(1);
+    expect(reporter.reports[0]).toMatchObject({ message: 'Error: cannot draw', fatal: true });
+    expect(reporter.reports[0]?.information.join('\n')).toContain('Broken');
+    expect(container).toHaveTextContent('Something went wrong');
+    act(() => root.unmount());
+  });
+
+  it('report an uncaught error or rejection once, as fatal, and mark it handled', () => {
+    const reporter = new FakeCrashReporter();
+    cleanups.push(installGlobalErrorHandlers(window, reporter));
+    const rejection = Object.assign(new Event('unhandledrejection', { cancelable: true }), {
+      reason: new TypeError('nobody waited'),
+    });
+    window.dispatchEvent(rejection);
+    const error = new ErrorEvent('error', {
+      cancelable: true,
+      error: new Error('in a tap'),
+      message: 'in a tap',
+    });
+    window.dispatchEvent(error);
+    expect(reporter.reports.map((r) => [r.message, r.fatal])).toEqual([
+      ['TypeError: nobody waited', true],
+      ['Error: in a tap', true],
+    ]);
+    expect(rejection.defaultPrevented && error.defaultPrevented).toBe(true);
+    expect(reporter.reports[0]?.stack).not.toBe('');
+  });
+
+  it('keep the start page usable after an error boundary reset', async () => {
+    let fail = true;
+    const Flaky = () => {
+      if (fail) throw new Error('once');
+      return <p>drawn</p>;
+    };
+    const silence = console.error;
+    console.error = () => undefined;
+    try {
+      render(
+        <ErrorBoundary>
+          <Flaky />
+        </ErrorBoundary>,
+      );
+    } finally {
+      console.error = silence;
+    }
+    fail = false;
+    act(() => screen.getByRole('button', { name: 'Try again' }).click());
+    expect(screen.getByText('drawn')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,28 @@
+import { FakeClock } from '../platform/clock/fake';
+import { FakeCrashReporter } from '../platform/crash-reporter/fake';
+import type { Platform } from '../platform/platform';
+import { MemoryPreferenceStorage } from '../platform/preferences/memory';
+import { openNodeDatabase } from '../platform/sql/node';
+import type { SqlDatabaseOpener } from '../platform/sql/types';
+
+export interface TestPlatform extends Platform {
+  readonly preferenceStorage: MemoryPreferenceStorage;
+  readonly crashReporter: FakeCrashReporter;
+  readonly clock: FakeClock;
+}
+
+/** Real SQLite in memory, preferences in memory, a fake crash reporter and a clock that stands still. */
+export function createTestPlatform(
+  options: {
+    now?: Date;
+    openDatabase?: SqlDatabaseOpener;
+    preferences?: MemoryPreferenceStorage;
+  } = {},
+): TestPlatform {
+  return {
+    openDatabase: options.openDatabase ?? (async () => openNodeDatabase()),
+    preferenceStorage: options.preferences ?? new MemoryPreferenceStorage(),
+    crashReporter: new FakeCrashReporter(),
+    clock: new FakeClock(options.now ?? new Date(2025, 2, 10, 10)),
+  };
+}
