@@ -12,6 +12,16 @@ import { ErrorBoundary } from './presentation/error-boundary';
 import { main } from './startup';
 import { createTestPlatform } from './test/test-platform';
 
+function Broken(): never {
+  throw new Error('cannot draw');
+}
+
+const flaky = { fail: true };
+function Flaky() {
+  if (flaky.fail) throw new Error('once');
+  return <p>drawn</p>;
+}
+
 let cleanups: (() => void)[] = [];
 afterEach(() => {
   for (const undo of cleanups) undo();
@@ -95,9 +105,6 @@ describe('error handlers', () => {
     const reporter = new FakeCrashReporter();
     const container = document.createElement('div');
     const root = createRoot(container, toolkitErrorHandlers(reporter));
-    const Broken = () => {
-      throw new Error('cannot draw');
-    };
     const silence = console.error;
     console.error = () => undefined;
     try {
@@ -139,12 +146,8 @@ describe('error handlers', () => {
     expect(reporter.reports[0]?.stack).not.toBe('');
   });
 
-  it('keep the start page usable after an error boundary reset', async () => {
-    let fail = true;
-    const Flaky = () => {
-      if (fail) throw new Error('once');
-      return <p>drawn</p>;
-    };
+  it('let the user bring a failed screen back', async () => {
+    flaky.fail = true;
     const silence = console.error;
     console.error = () => undefined;
     try {
@@ -156,7 +159,7 @@ describe('error handlers', () => {
     } finally {
       console.error = silence;
     }
-    fail = false;
+    flaky.fail = false;
     act(() => screen.getByRole('button', { name: 'Try again' }).click());
     expect(screen.getByText('drawn')).toBeInTheDocument();
   });
