@@ -52,12 +52,55 @@ export class PreferenceStore {
       return Promise.reject(new TypeError(`${String(value)} is not a valid value for ${key}`));
     }
     this.values.set(key, value);
-    const written = this.writes.then(() => this.storage.write(key, value));
-    this.writes = written.catch(() => undefined);
-    return written.catch((error: unknown) => {
+    return this.persist(key, () => this.storage.write(key, value));
+  }
+
+  /** Queues one storage change behind the earlier ones, telling the listeners if it fails. */
+  private persist(key: PreferenceKey, change: () => Promise<void>): Promise<void> {
+    const done = this.writes.then(change);
+    this.writes = done.catch(() => undefined);
+    return done.catch((error: unknown) => {
       for (const listener of this.listeners) listener(error, key);
       throw error;
     });
+  }
+
+  /** Every stored value, keys in the order of the key table; absent keys are left out. */
+  storedValues(): Partial<Record<PreferenceKey, PreferenceValue>> {
+    const values: Partial<Record<PreferenceKey, PreferenceValue>> = {};
+    for (const key of preferenceKeys) {
+      const value = this.values.get(key);
+      if (value !== undefined) values[key] = value;
+    }
+    return values;
+  }
+
+  /**
+   * Makes the store hold exactly `values`: known keys are written or, when missing from
+   * `values`, removed; anything else in `values` is ignored. Resolves once storage has it all.
+   */
+  async replaceAll(values: Readonly<Record<string, PreferenceValue>>): Promise<void> {
+    const next = new Map<PreferenceKey, PreferenceValue>();
+    for (const key of preferenceKeys) {
+      const value = values[key];
+      if (value === undefined) continue;
+      if (!hasType(key, value))
+        throw new TypeError(`${String(value)} is not a valid value for ${key}`);
+      next.set(key, value);
+    }
+    const changes: Promise<void>[] = [];
+    for (const key of preferenceKeys) {
+      const value = next.get(key);
+      if (value === undefined) {
+        if (!this.values.has(key)) continue;
+        this.values.delete(key);
+        changes.push(this.persist(key, () => this.storage.remove(key)));
+      } else {
+        this.values.set(key, value);
+        changes.push(this.persist(key, () => this.storage.write(key, value)));
+      }
+    }
+    await Promise.all(changes);
   }
 
   /** Tells the listener about every write that storage refused. */

@@ -18,4 +18,9 @@ export class MemoryPreferenceStorage extends PreferenceStorage {
     if (this.failWrites) throw new PreferenceWriteError(key);
     this.stored.set(key, value);
   }
+
+  async remove(key: string): Promise<void> {
+    if (this.failWrites) throw new PreferenceWriteError(key);
+    this.stored.delete(key);
+  }
 }

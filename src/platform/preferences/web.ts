@@ -24,6 +24,10 @@ export class WebPreferenceStorage extends PreferenceStorage {
       throw new PreferenceWriteError(key, { cause });
     }
   }
+
+  async remove(key: string): Promise<void> {
+    this.storage.removeItem(key);
+  }
 }
 
 /** A value that is not one of ours (edited by hand, say) counts as absent. */

@@ -1,0 +1,225 @@
+import { isPreferenceKey, preferenceDefinitions } from '../../core/preferences/preference-keys';
+import {
+  BackupContents,
+  BackupFormatError,
+  type BackupPreferenceValue,
+  type BackupRoom,
+  type BackupTask,
+  type BackupWorklogEntry,
+} from '../../domain/models/backup-contents';
+import { schemaVersion } from '../datasources/local/database-initializer';
+
+export const backupFormatName = 'fennow-backup';
+export const backupFormatVersion = 1;
+
+/** Large enough for decades of a busy home's work log, small enough to read in memory. */
+export const maxBackupCharacters = 200_000_000;
+/** Names longer than this are not something a person typed. */
+export const maxNameLength = 100_000;
+const maxMoment = 8_640_000_000_000_000;
+const generalRoomId = 7;
+
+interface BackupFile {
+  readonly format: string;
+  readonly version: number;
+  readonly exportedAt: number;
+  readonly schemaVersion: number;
+  readonly rooms: readonly BackupRoom[];
+  readonly tasks: readonly BackupTask[];
+  readonly worklog: readonly BackupWorklogEntry[];
+  readonly preferences: Readonly<Record<string, BackupPreferenceValue>>;
+}
+
+export function encodeBackup(contents: BackupContents, exportedAt: Date): string {
+  const file: BackupFile = {
+    format: backupFormatName,
+    version: backupFormatVersion,
+    exportedAt: exportedAt.getTime(),
+    schemaVersion,
+    rooms: contents.rooms,
+    tasks: contents.tasks,
+    worklog: contents.worklog,
+    preferences: contents.preferences,
+  };
+  return JSON.stringify(file);
+}
+
+/** Reads and checks a whole backup file; the first problem found is the error's message. */
+export function decodeBackup(text: string): BackupContents {
+  if (text.length > maxBackupCharacters) fail('The file is too large to be a Fennow backup.');
+  let file: unknown;
+  try {
+    file = JSON.parse(text);
+  } catch {
+    fail('The file is not a Fennow backup: it is not readable as JSON.');
+  }
+  if (!isObject(file) || file.format !== backupFormatName) fail('The file is not a Fennow backup.');
+  if (!isInteger(file.version))
+    fail('The backup does not say which version of its format it uses.');
+  if (file.version !== backupFormatVersion) {
+    fail(`The backup format version ${file.version} is not supported by this version of Fennow.`);
+  }
+  if (!isMoment(file.exportedAt)) fail('The backup has no valid export date.');
+  if (file.schemaVersion !== schemaVersion) {
+    fail(
+      `The backup holds database version ${String(file.schemaVersion)}, which this version of Fennow cannot read.`,
+    );
+  }
+  const rooms = list(file.rooms, 'rooms').map(readRoom);
+  const tasks = list(file.tasks, 'tasks').map(readTask);
+  const worklog = list(file.worklog, 'worklog').map(readWorklogEntry);
+  unique(rooms, 'Room');
+  unique(tasks, 'Task');
+  unique(worklog, 'Work log entry');
+  const roomIds = new Set(rooms.map((room) => room.id));
+  if (!roomIds.has(generalRoomId)) {
+    fail(`The backup has no room ${generalRoomId}, which receives the tasks of a deleted room.`);
+  }
+  tasks.forEach((task, index) => {
+    if (!roomIds.has(task.roomId))
+      fail(`Task ${index + 1}: its room ${task.roomId} is not in the backup.`);
+  });
+  return new BackupContents(rooms, tasks, worklog, readPreferences(file.preferences));
+}
+
+function readRoom(value: unknown, index: number): BackupRoom {
+  const at = `Room ${index + 1}`;
+  const row = record(value, at);
+  const isDefault = row.isDefault;
+  if (isDefault !== 0 && isDefault !== 1) fail(`${at}: isDefault must be 0 or 1.`);
+  return { id: id(row.id, at), name: name(row.name, at), isDefault };
+}
+
+function readTask(value: unknown, index: number): BackupTask {
+  const at = `Task ${index + 1}`;
+  const row = record(value, at);
+  if (!isInteger(row.frequencyType) || row.frequencyType < 0 || row.frequencyType > 3) {
+    fail(`${at}: frequencyType must be a whole number from 0 to 3.`);
+  }
+  if (!isInteger(row.frequency) || row.frequency < 1 || row.frequency > 99) {
+    fail(`${at}: frequency must be a whole number from 1 to 99.`);
+  }
+  return {
+    id: id(row.id, at),
+    roomId: reference(row.roomId, at, 'roomId'),
+    created: moment(row.created, at, 'created'),
+    updated: row.updated === null ? null : moment(row.updated, at, 'updated'),
+    name: name(row.name, at),
+    frequencyType: row.frequencyType,
+    frequency: row.frequency,
+    nextDueDate: moment(row.nextDueDate, at, 'nextDueDate'),
+  };
+}
+
+function readWorklogEntry(value: unknown, index: number): BackupWorklogEntry {
+  const at = `Work log entry ${index + 1}`;
+  const row = record(value, at);
+  return {
+    id: id(row.id, at),
+    roomId: reference(row.roomId, at, 'roomId'),
+    taskId: reference(row.taskId, at, 'taskId'),
+    whenCompleted: moment(row.whenCompleted, at, 'whenCompleted'),
+    whenScheduled: moment(row.whenScheduled, at, 'whenScheduled'),
+  };
+}
+
+/** Settings of the keys this version knows; other keys are dropped, never written. */
+function readPreferences(value: unknown): Record<string, BackupPreferenceValue> {
+  if (!isObject(value)) fail('The backup has no readable list of settings.');
+  const preferences: Record<string, BackupPreferenceValue> = {};
+  for (const [key, setting] of Object.entries(value)) {
+    if (!isPreferenceKey(key)) continue;
+    const problem = preferenceProblem(key, setting);
+    if (problem) fail(`The setting ${key} ${problem}.`);
+    preferences[key] = setting as BackupPreferenceValue;
+  }
+  return preferences;
+}
+
+const integerRanges: Partial<Record<string, readonly [number, number]>> = {
+  notification_hour: [0, 23],
+  notification_minute: [0, 59],
+  start_week_on: [0, 1],
+  tasksCompleted: [0, 4],
+  break_banner_count: [1, 99],
+};
+
+function preferenceProblem(
+  key: keyof typeof preferenceDefinitions,
+  value: unknown,
+): string | undefined {
+  switch (preferenceDefinitions[key].type) {
+    case 'boolean':
+      return typeof value === 'boolean' ? undefined : 'must be true or false';
+    case 'text':
+      if (
+        key === 'mute_break_banner_date' &&
+        !(typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value))
+      ) {
+        return 'must be a date written as yyyy-MM-dd';
+      }
+      return typeof value === 'string' ? undefined : 'must be text';
+    case 'integer': {
+      const [min, max] = integerRanges[key] ?? [Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER];
+      return isInteger(value) && value >= min && value <= max
+        ? undefined
+        : `must be a whole number from ${min} to ${max}`;
+    }
+  }
+}
+
+function list(value: unknown, field: string): unknown[] {
+  if (!Array.isArray(value)) fail(`The backup has no list of ${field}.`);
+  return value;
+}
+
+function record(value: unknown, at: string): Record<string, unknown> {
+  if (!isObject(value)) fail(`${at} is not a record.`);
+  return value;
+}
+
+function id(value: unknown, at: string): number {
+  if (!isInteger(value) || value < 0) fail(`${at}: id must be a whole number of 0 or more.`);
+  return value;
+}
+
+function reference(value: unknown, at: string, field: string): number {
+  if (!isInteger(value) || value < 0) fail(`${at}: ${field} must be a whole number of 0 or more.`);
+  return value;
+}
+
+function name(value: unknown, at: string): string {
+  if (typeof value !== 'string' || value.length === 0 || value.length > maxNameLength) {
+    fail(`${at}: name must be text of 1 to ${maxNameLength.toLocaleString('en-US')} characters.`);
+  }
+  return value;
+}
+
+function moment(value: unknown, at: string, field: string): number {
+  if (!isMoment(value)) fail(`${at}: ${field} is not a valid date.`);
+  return value;
+}
+
+function unique(rows: readonly { id: number }[], kind: string): void {
+  const seen = new Set<number>();
+  rows.forEach((row, index) => {
+    if (seen.has(row.id)) fail(`${kind} ${index + 1}: the id ${row.id} is used twice.`);
+    seen.add(row.id);
+  });
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isInteger(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value);
+}
+
+function isMoment(value: unknown): value is number {
+  return isInteger(value) && Math.abs(value) <= maxMoment;
+}
+
+function fail(message: string): never {
+  throw new BackupFormatError(message);
+}
