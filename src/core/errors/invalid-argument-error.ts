@@ -1,0 +1,4 @@
+/** A value that breaks the contract of the operation it was given to. */
+export class InvalidArgumentError extends Error {
+  override readonly name = 'InvalidArgumentError';
+}

@@ -1,0 +1,188 @@
+import type { Clock } from '../clock/types';
+import { NotificationScheduler, type Reminder, ReminderInThePastError } from './types';
+
+/** The parts of the browser this adapter uses; `window` is one. */
+export interface WebNotificationHost {
+  readonly Notification?: typeof Notification;
+  readonly navigator: {
+    readonly serviceWorker?: Pick<ServiceWorkerContainer, 'getRegistration' | 'ready'>;
+  };
+  readonly document: Pick<Document, 'visibilityState' | 'addEventListener'>;
+  readonly localStorage: Storage;
+  setTimeout(handler: () => void, milliseconds: number): number;
+  clearTimeout(id: number): void;
+}
+
+interface StoredReminder {
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  readonly at: number;
+  readonly channelId: string;
+}
+
+const storageKey = 'fennow_scheduled_reminders';
+/** A timer that fires later than this (the page was frozen) is stale, not a reminder. */
+const staleAfterMs = 60_000;
+/** Browsers run longer timers at once; such a timer is set again when it fires. */
+const longestTimerMs = 2_147_483_647;
+const tagPrefix = 'fennow-reminder-';
+
+/**
+ * Reminders while the app is open: each is kept in a small list in `localStorage` and shown
+ * by a timer through the Notification API (via the service worker when one is registered).
+ * Timers are set again when the app starts and whenever the page becomes visible; a
+ * reminder whose moment passed meanwhile is dropped, never shown late.
+ */
+export class WebNotificationScheduler extends NotificationScheduler {
+  private readonly timers = new Map<number, number>();
+  private readonly shownOnPage = new Set<Notification>();
+  private started = false;
+
+  constructor(
+    private readonly host: WebNotificationHost,
+    private readonly clock: Clock,
+  ) {
+    super();
+  }
+
+  /** Browsers choose the icon themselves; there is nothing to set up beyond the timers. */
+  async initialize(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    this.host.document.addEventListener('visibilitychange', () => {
+      if (this.host.document.visibilityState === 'visible') this.rearm();
+    });
+    this.rearm();
+  }
+
+  /** Browsers have no notification channels. */
+  async createChannel(): Promise<void> {}
+
+  async schedule(reminder: Reminder): Promise<void> {
+    const at = reminder.at.getTime();
+    if (at <= this.now()) throw new ReminderInThePastError(reminder);
+    const stored: StoredReminder = {
+      id: reminder.id,
+      title: reminder.title,
+      body: reminder.body,
+      at,
+      channelId: reminder.channelId,
+    };
+    this.store([...this.load().filter((r) => r.id !== reminder.id), stored]);
+    this.arm(stored);
+  }
+
+  async pending(): Promise<Reminder[]> {
+    const now = this.now();
+    return this.load()
+      .filter((r) => r.at > now)
+      .map((r) => ({ ...r, at: new Date(r.at) }));
+  }
+
+  async cancelAll(): Promise<void> {
+    for (const timer of this.timers.values()) this.host.clearTimeout(timer);
+    this.timers.clear();
+    this.store([]);
+    for (const shown of this.shownOnPage) shown.close();
+    this.shownOnPage.clear();
+    const registration = await this.host.navigator.serviceWorker?.getRegistration();
+    for (const shown of (await registration?.getNotifications()) ?? []) {
+      if (shown.tag.startsWith(tagPrefix)) shown.close();
+    }
+  }
+
+  async hasPermission(): Promise<boolean | undefined> {
+    const api = this.host.Notification;
+    return api ? api.permission === 'granted' : undefined;
+  }
+
+  async requestPermission(): Promise<boolean | undefined> {
+    const api = this.host.Notification;
+    return api ? (await api.requestPermission()) === 'granted' : undefined;
+  }
+
+  async timeZoneName(): Promise<string> {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone;
+  }
+
+  private now(): number {
+    return this.clock.now().getTime();
+  }
+
+  private rearm(): void {
+    for (const timer of this.timers.values()) this.host.clearTimeout(timer);
+    this.timers.clear();
+    const now = this.now();
+    const stored = this.load();
+    const coming = stored.filter((r) => r.at > now);
+    if (coming.length !== stored.length) this.store(coming);
+    for (const reminder of coming) this.arm(reminder);
+  }
+
+  private arm(reminder: StoredReminder): void {
+    const previous = this.timers.get(reminder.id);
+    if (previous !== undefined) this.host.clearTimeout(previous);
+    const delay = Math.min(Math.max(reminder.at - this.now(), 0), longestTimerMs);
+    this.timers.set(
+      reminder.id,
+      this.host.setTimeout(() => this.fire(reminder.id), delay),
+    );
+  }
+
+  private fire(id: number): void {
+    this.timers.delete(id);
+    const stored = this.load();
+    const reminder = stored.find((r) => r.id === id);
+    if (!reminder) return;
+    const now = this.now();
+    if (reminder.at > now) {
+      this.arm(reminder);
+      return;
+    }
+    this.store(stored.filter((r) => r.id !== id));
+    if (now - reminder.at > staleAfterMs) return;
+    // A failure to show becomes an unhandled rejection, which the crash reporter receives.
+    void this.show(reminder);
+  }
+
+  private async show(reminder: StoredReminder): Promise<void> {
+    const api = this.host.Notification;
+    if (api?.permission !== 'granted') return;
+    const options: NotificationOptions = { body: reminder.body, tag: tagPrefix + reminder.id };
+    const worker = this.host.navigator.serviceWorker;
+    if (worker && (await worker.getRegistration())) {
+      await (await worker.ready).showNotification(reminder.title, options);
+      return;
+    }
+    const shown = new api(reminder.title, options);
+    this.shownOnPage.add(shown);
+    shown.addEventListener('close', () => this.shownOnPage.delete(shown));
+  }
+
+  private load(): StoredReminder[] {
+    try {
+      const value: unknown = JSON.parse(this.host.localStorage.getItem(storageKey) ?? '[]');
+      return Array.isArray(value) ? value.filter(isStoredReminder) : [];
+    } catch {
+      return [];
+    }
+  }
+
+  private store(reminders: readonly StoredReminder[]): void {
+    this.host.localStorage.setItem(storageKey, JSON.stringify(reminders));
+  }
+}
+
+/** Anything else in the list (edited by hand, an older format) is left out. */
+function isStoredReminder(value: unknown): value is StoredReminder {
+  if (typeof value !== 'object' || value === null) return false;
+  const r = value as Record<string, unknown>;
+  return (
+    Number.isInteger(r.id) &&
+    typeof r.title === 'string' &&
+    typeof r.body === 'string' &&
+    typeof r.at === 'number' &&
+    typeof r.channelId === 'string'
+  );
+}
