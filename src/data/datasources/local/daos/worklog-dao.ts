@@ -17,6 +17,7 @@ export const WorklogSql = {
     "WITH offschedule AS (       SELECT *, strftime('%Y-%m-%d', whenScheduled / 1000, 'unixepoch') whenScheduledFormatted, strftime('%Y-%m-%d', whenCompleted / 1000, 'unixepoch') whenCompletedFormatted FROM worklog_table WHERE whenScheduled >= ?1 AND whenCompleted > whenScheduled AND whenCompletedFormatted != whenScheduledFormatted)       SELECT COUNT(id) FROM offschedule",
   getLastBrokenStreakEntry:
     "SELECT *, strftime('%Y-%m-%d', whenScheduled / 1000, 'unixepoch') whenScheduledFormatted, strftime('%Y-%m-%d', whenCompleted / 1000, 'unixepoch') whenCompletedFormatted FROM worklog_table WHERE whenCompleted > whenScheduled AND whenCompletedFormatted != whenScheduledFormatted ORDER BY whenScheduled DESC LIMIT 1",
+  getFirstCompletion: 'SELECT MIN(whenCompleted) FROM worklog_table',
   getMostServicedRooms:
     'WITH     rooms AS (        SELECT roomId,COUNT(roomId) AS tasksCompleted FROM worklog_table WHERE EXISTS(SELECT 1 FROM rooms_table WHERE id=roomId) GROUP BY roomId ORDER BY tasksCompleted DESC     ),     mostServicedRooms AS (     SELECT * FROM rooms WHERE tasksCompleted = (SELECT max(s.tasksCompleted) FROM rooms s)     ) SELECT id, name, isDefault FROM mostServicedRooms t1 JOIN rooms_table t2 WHERE t1.roomId = t2.id',
 } as const;
@@ -62,6 +63,11 @@ export class WorklogDao {
 
   async getLastBrokenStreakEntry(): Promise<WorklogEntryEntity | undefined> {
     return readWorklogEntries(await this.db.select(WorklogSql.getLastBrokenStreakEntry))[0];
+  }
+
+  /** The earliest completion moment, in milliseconds; nothing for an empty work log. */
+  async getFirstCompletion(): Promise<number | undefined> {
+    return firstInteger(await this.db.select(WorklogSql.getFirstCompletion));
   }
 
   /** Every existing room that ties for the most entries; empty for an empty work log. */

@@ -1,0 +1,22 @@
+import { Repository } from '../../core/repository';
+import type { Task } from '../models/task';
+
+/**
+ * Tasks, and what "pending" and "completed" mean in time: a task is pending when it is due
+ * at or before local midnight seven days after today, completed when it is due later, and
+ * overdue when it is due before today. Every write refreshes the reminders while they are on.
+ */
+export abstract class TaskRepository extends Repository {
+  /** Pending tasks with their room names, earliest due first; one room's only when given. */
+  abstract getPendingTasks(roomId?: number): Promise<Task[]>;
+  /** Tasks due after the pending window, with their room names, earliest due first. */
+  abstract getCompletedTasks(roomId?: number): Promise<Task[]>;
+  /** Fails with `TaskNotFoundError` when there is no such task. */
+  abstract get(id: number): Promise<Task>;
+  /** Creates the task when it has no id, replaces the row with its id otherwise. */
+  abstract save(task: Task): Promise<void>;
+  /** Writes every task or none. */
+  abstract saveAll(tasks: readonly Task[]): Promise<void>;
+  abstract delete(id: number): Promise<void>;
+  abstract getCountOverdueTasks(): Promise<number | undefined>;
+}
