@@ -1,0 +1,13 @@
+import type { PreferenceStore } from '../../core/preferences/preference-store';
+import { UseCase } from '../../core/usecase';
+
+/** The user dismissed the rating request; it is never offered again. */
+export class ReviewRequestIgnoredUseCase extends UseCase {
+  constructor(private readonly preferences: PreferenceStore) {
+    super();
+  }
+
+  call(): Promise<void> {
+    return this.preferences.write('reviewRequestIgnored', true);
+  }
+}
