@@ -1,9 +1,52 @@
+import { runDetached } from './core/errors/detached-work';
 import { PreferenceStore } from './core/preferences/preference-store';
+import { NotificationService } from './core/service/notification-service';
 import { AppDatabase } from './data/datasources/local/app-database';
 import { DatabaseInitializer } from './data/datasources/local/database-initializer';
-import type { Injector } from './injector';
+import { RoomMapper } from './data/mapper/room-mapper';
+import { RoomWithTasksMapper } from './data/mapper/room-with-tasks-mapper';
+import { TaskMapper } from './data/mapper/task-mapper';
+import { TaskWithRoomMapper } from './data/mapper/task-with-room-mapper';
+import { WorklogEntryMapper } from './data/mapper/worklog-entry-mapper';
+import { ApplianceSuggestionsRepositoryImpl } from './data/repositories/appliance-suggestions-repository-impl';
+import { RoomsRepositoryImpl } from './data/repositories/rooms-repository-impl';
+import { TaskRepositoryImpl } from './data/repositories/task-repository-impl';
+import { TaskSuggestionsRepositoryImpl } from './data/repositories/task-suggestions-repository-impl';
+import { WorklogRepositoryImpl } from './data/repositories/worklog-repository-impl';
+import { ApplianceSuggestionsRepository } from './domain/repositories/appliance-suggestions-repository';
+import { RoomsRepository } from './domain/repositories/rooms-repository';
+import { TaskRepository } from './domain/repositories/task-repository';
+import { TaskSuggestionsRepository } from './domain/repositories/task-suggestions-repository';
+import { WorklogRepository } from './domain/repositories/worklog-repository';
+import { CompleteTaskUseCase } from './domain/usecases/complete-task-use-case';
+import { CreateOrUpdateRoomUseCase } from './domain/usecases/create-or-update-room-use-case';
+import { DeleteRoomUseCase } from './domain/usecases/delete-room-use-case';
+import { DeleteTaskUseCase } from './domain/usecases/delete-task-use-case';
+import { GetAllCompletedTasksCountUseCase } from './domain/usecases/get-all-completed-tasks-count-use-case';
+import { GetCompletedTasksUseCase } from './domain/usecases/get-completed-tasks-use-case';
+import { GetCompletionRateUseCase } from './domain/usecases/get-completion-rate-use-case';
+import { GetCountOverdueTasksUseCase } from './domain/usecases/get-count-overdue-tasks-use-case';
+import { GetCurrentVersionUseCase } from './domain/usecases/get-current-version-use-case';
+import { GetHomeStatusUseCase } from './domain/usecases/get-home-status-use-case';
+import { GetMostServicedRoomsUseCase } from './domain/usecases/get-most-serviced-rooms-use-case';
+import { GetPendingTasksUseCase } from './domain/usecases/get-pending-tasks-use-case';
+import { GetRoomUseCase } from './domain/usecases/get-room-use-case';
+import { GetRoomsUseCase } from './domain/usecases/get-rooms-use-case';
+import { GetStreakDaysCountUseCase } from './domain/usecases/get-streak-days-count-use-case';
+import { GetTaskUseCase } from './domain/usecases/get-task-use-case';
+import { GetWeekStartDayUseCase } from './domain/usecases/get-week-start-day-use-case';
+import { GetWeeklyCompletedTasksCountUseCase } from './domain/usecases/get-weekly-completed-tasks-count-use-case';
+import { ReviewRequestIgnoredUseCase } from './domain/usecases/review-request-ignored-use-case';
+import { ReviewRequestShownUseCase } from './domain/usecases/review-request-shown-use-case';
+import { SaveTaskUseCase } from './domain/usecases/save-task-use-case';
+import { SaveTasksUseCase } from './domain/usecases/save-tasks-use-case';
+import { SaveWeekStartDayUseCase } from './domain/usecases/save-week-start-day-use-case';
+import { ShowRequestToReviewUseCase } from './domain/usecases/show-request-to-review-use-case';
+import { SnoozeTaskUseCase } from './domain/usecases/snooze-task-use-case';
+import type { Injector, RegistryKey } from './injector';
 import { Clock } from './platform/clock/types';
 import { CrashReporter } from './platform/crash-reporter/types';
+import { NotificationScheduler } from './platform/notifications/types';
 import type { Platform } from './platform/platform';
 
 /** Opens storage and fills the registry, each entry built from those registered before it. */
@@ -18,4 +61,109 @@ export async function initializeDependencies(
   registry.registerSingleton(PreferenceStore, preferences);
   registry.registerSingleton(Clock, platform.clock);
   registry.registerSingleton(CrashReporter, platform.crashReporter);
+  registry.registerSingleton(NotificationScheduler, platform.notificationScheduler);
+
+  const get = <T>(key: RegistryKey<T>): T => registry.get(key);
+  const single = <T>(key: RegistryKey<T>, build: () => T) =>
+    registry.registerSingleton(key, build());
+
+  const notifications = new NotificationService(
+    get(PreferenceStore),
+    get(NotificationScheduler),
+    get(Clock),
+  );
+  // Start-up goes on without it; a failure is reported as an uncaught error.
+  runDetached(notifications.initialize());
+  registry.registerSingleton(NotificationService, notifications);
+
+  single(TaskMapper, () => new TaskMapper());
+  single(RoomMapper, () => new RoomMapper());
+  single(TaskWithRoomMapper, () => new TaskWithRoomMapper());
+  single(RoomWithTasksMapper, () => new RoomWithTasksMapper());
+  single(WorklogEntryMapper, () => new WorklogEntryMapper());
+  single(TaskSuggestionsRepository, () => new TaskSuggestionsRepositoryImpl(get(AppDatabase)));
+  single(
+    TaskRepository,
+    () =>
+      new TaskRepositoryImpl(
+        get(AppDatabase),
+        get(TaskMapper),
+        get(TaskWithRoomMapper),
+        get(PreferenceStore),
+        get(NotificationService),
+        get(Clock),
+      ),
+  );
+  single(
+    RoomsRepository,
+    () =>
+      new RoomsRepositoryImpl(
+        get(AppDatabase),
+        get(RoomMapper),
+        get(RoomWithTasksMapper),
+        get(TaskMapper),
+        get(Clock),
+      ),
+  );
+  single(
+    ApplianceSuggestionsRepository,
+    () => new ApplianceSuggestionsRepositoryImpl(get(AppDatabase)),
+  );
+  single(
+    WorklogRepository,
+    () =>
+      new WorklogRepositoryImpl(
+        get(AppDatabase),
+        get(WorklogEntryMapper),
+        get(RoomMapper),
+        get(PreferenceStore),
+        get(Clock),
+      ),
+  );
+  single(GetCurrentVersionUseCase, () => new GetCurrentVersionUseCase(platform.appInfo));
+  single(GetCompletedTasksUseCase, () => new GetCompletedTasksUseCase(get(TaskRepository)));
+  single(GetPendingTasksUseCase, () => new GetPendingTasksUseCase(get(TaskRepository)));
+  single(SaveTaskUseCase, () => new SaveTaskUseCase(get(TaskRepository)));
+  single(GetTaskUseCase, () => new GetTaskUseCase(get(TaskRepository)));
+  single(GetRoomsUseCase, () => new GetRoomsUseCase(get(RoomsRepository)));
+  single(
+    CompleteTaskUseCase,
+    () => new CompleteTaskUseCase(get(TaskRepository), get(WorklogRepository), get(Clock)),
+  );
+  single(GetRoomUseCase, () => new GetRoomUseCase(get(RoomsRepository)));
+  single(CreateOrUpdateRoomUseCase, () => new CreateOrUpdateRoomUseCase(get(RoomsRepository)));
+  single(DeleteRoomUseCase, () => new DeleteRoomUseCase(get(RoomsRepository)));
+  single(SaveTasksUseCase, () => new SaveTasksUseCase(get(TaskRepository)));
+  single(SnoozeTaskUseCase, () => new SnoozeTaskUseCase(get(TaskRepository), get(Clock)));
+  single(DeleteTaskUseCase, () => new DeleteTaskUseCase(get(TaskRepository)));
+  single(ShowRequestToReviewUseCase, () => new ShowRequestToReviewUseCase(get(PreferenceStore)));
+  single(ReviewRequestShownUseCase, () => new ReviewRequestShownUseCase(get(PreferenceStore)));
+  single(ReviewRequestIgnoredUseCase, () => new ReviewRequestIgnoredUseCase(get(PreferenceStore)));
+  single(GetWeekStartDayUseCase, () => new GetWeekStartDayUseCase(get(PreferenceStore)));
+  single(SaveWeekStartDayUseCase, () => new SaveWeekStartDayUseCase(get(PreferenceStore)));
+  single(
+    GetAllCompletedTasksCountUseCase,
+    () => new GetAllCompletedTasksCountUseCase(get(WorklogRepository)),
+  );
+  single(
+    GetWeeklyCompletedTasksCountUseCase,
+    () => new GetWeeklyCompletedTasksCountUseCase(get(WorklogRepository)),
+  );
+  single(
+    GetMostServicedRoomsUseCase,
+    () => new GetMostServicedRoomsUseCase(get(WorklogRepository)),
+  );
+  single(GetCountOverdueTasksUseCase, () => new GetCountOverdueTasksUseCase(get(TaskRepository)));
+  single(
+    GetHomeStatusUseCase,
+    () => new GetHomeStatusUseCase(get(TaskRepository), get(WorklogRepository), get(Clock)),
+  );
+  single(
+    GetStreakDaysCountUseCase,
+    () => new GetStreakDaysCountUseCase(get(WorklogRepository), get(TaskRepository), get(Clock)),
+  );
+  single(
+    GetCompletionRateUseCase,
+    () => new GetCompletionRateUseCase(get(WorklogRepository), get(TaskRepository), get(Clock)),
+  );
 }

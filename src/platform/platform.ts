@@ -1,5 +1,7 @@
+import type { AppInfo } from './app-info/types';
 import type { Clock } from './clock/types';
 import type { CrashReporter } from './crash-reporter/types';
+import type { NotificationScheduler } from './notifications/types';
 import type { PreferenceStorage } from './preferences/types';
 import type { SqlDatabaseOpener } from './sql/types';
 
@@ -9,4 +11,6 @@ export interface Platform {
   readonly preferenceStorage: PreferenceStorage;
   readonly crashReporter: CrashReporter;
   readonly clock: Clock;
+  readonly notificationScheduler: NotificationScheduler;
+  readonly appInfo: AppInfo;
 }

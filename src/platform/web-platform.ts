@@ -1,18 +1,23 @@
+import { WebAppInfo } from './app-info/web';
 import { SystemClock } from './clock/system';
 import { LocalCrashReporter } from './crash-reporter/local';
 import { SentryCrashReporter } from './crash-reporter/sentry';
 import type { CrashReporter } from './crash-reporter/types';
+import { WebNotificationScheduler } from './notifications/web';
 import type { Platform } from './platform';
 import { WebPreferenceStorage } from './preferences/web';
 import { openWebDatabase } from './sql/web';
 
 /** The adapters of the installable web app. */
 export function createWebPlatform(): Platform {
+  const clock = new SystemClock();
   return {
     openDatabase: openWebDatabase,
     preferenceStorage: new WebPreferenceStorage(),
     crashReporter: createCrashReporter(),
-    clock: new SystemClock(),
+    clock,
+    notificationScheduler: new WebNotificationScheduler(window, clock),
+    appInfo: new WebAppInfo(),
   };
 }
 

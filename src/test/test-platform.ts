@@ -1,5 +1,7 @@
+import { FakeAppInfo } from '../platform/app-info/fake';
 import { FakeClock } from '../platform/clock/fake';
 import { FakeCrashReporter } from '../platform/crash-reporter/fake';
+import { FakeNotificationScheduler } from '../platform/notifications/fake';
 import type { Platform } from '../platform/platform';
 import { MemoryPreferenceStorage } from '../platform/preferences/memory';
 import { openNodeDatabase } from '../platform/sql/node';
@@ -9,6 +11,7 @@ export interface TestPlatform extends Platform {
   readonly preferenceStorage: MemoryPreferenceStorage;
   readonly crashReporter: FakeCrashReporter;
   readonly clock: FakeClock;
+  readonly notificationScheduler: FakeNotificationScheduler;
 }
 
 /** Real SQLite in memory, preferences in memory, a fake crash reporter and a clock that stands still. */
@@ -19,10 +22,13 @@ export function createTestPlatform(
     preferences?: MemoryPreferenceStorage;
   } = {},
 ): TestPlatform {
+  const clock = new FakeClock(options.now ?? new Date(2025, 2, 10, 10));
   return {
     openDatabase: options.openDatabase ?? (async () => openNodeDatabase()),
     preferenceStorage: options.preferences ?? new MemoryPreferenceStorage(),
     crashReporter: new FakeCrashReporter(),
-    clock: new FakeClock(options.now ?? new Date(2025, 2, 10, 10)),
+    clock,
+    notificationScheduler: new FakeNotificationScheduler(clock),
+    appInfo: new FakeAppInfo(),
   };
 }
