@@ -30,7 +30,7 @@ export class WorklogRepositoryImpl extends WorklogRepository {
   }
 
   /** A stored first weekday other than Sunday (0) or Monday (1) fails the count. */
-  countThisWeek(): Promise<number | undefined> {
+  async countThisWeek(): Promise<number | undefined> {
     const weekStart = WeekStart.fromIndex(this.preferences.read('start_week_on'));
     const now = this.clock.now();
     const since = weekStart === WeekStart.monday ? mostRecentMonday(now) : mostRecentSunday(now);
@@ -41,7 +41,7 @@ export class WorklogRepositoryImpl extends WorklogRepository {
     return this.database.worklogDao.getScheduledCount();
   }
 
-  getScheduledCountSince(date: Date): Promise<number | undefined> {
+  async getScheduledCountSince(date: Date): Promise<number | undefined> {
     return this.database.worklogDao.getScheduledCountSince(DateTimeConverter.encode(date));
   }
 
@@ -49,7 +49,7 @@ export class WorklogRepositoryImpl extends WorklogRepository {
     return this.database.worklogDao.getCompletedOffScheduleCount();
   }
 
-  getCompletedOffScheduleCountSince(date: Date): Promise<number | undefined> {
+  async getCompletedOffScheduleCountSince(date: Date): Promise<number | undefined> {
     const since = DateTimeConverter.encode(date);
     return this.database.worklogDao.getCompletedOffScheduleCountSince(since);
   }
