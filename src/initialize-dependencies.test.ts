@@ -1,0 +1,128 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { detachedWork } from './core/errors/detached-work';
+import { PreferenceStore } from './core/preferences/preference-store';
+import { NotificationService } from './core/service/notification-service';
+import { AppDatabase } from './data/datasources/local/app-database';
+import { RoomMapper } from './data/mapper/room-mapper';
+import { RoomWithTasksMapper } from './data/mapper/room-with-tasks-mapper';
+import { TaskMapper } from './data/mapper/task-mapper';
+import { TaskWithRoomMapper } from './data/mapper/task-with-room-mapper';
+import { WorklogEntryMapper } from './data/mapper/worklog-entry-mapper';
+import { ApplianceSuggestionsRepositoryImpl } from './data/repositories/appliance-suggestions-repository-impl';
+import { RoomsRepositoryImpl } from './data/repositories/rooms-repository-impl';
+import { TaskRepositoryImpl } from './data/repositories/task-repository-impl';
+import { TaskSuggestionsRepositoryImpl } from './data/repositories/task-suggestions-repository-impl';
+import { WorklogRepositoryImpl } from './data/repositories/worklog-repository-impl';
+import { ApplianceSuggestionsRepository } from './domain/repositories/appliance-suggestions-repository';
+import { RoomsRepository } from './domain/repositories/rooms-repository';
+import { TaskRepository } from './domain/repositories/task-repository';
+import { TaskSuggestionsRepository } from './domain/repositories/task-suggestions-repository';
+import { WorklogRepository } from './domain/repositories/worklog-repository';
+import { CompleteTaskUseCase } from './domain/usecases/complete-task-use-case';
+import { CreateOrUpdateRoomUseCase } from './domain/usecases/create-or-update-room-use-case';
+import { DeleteRoomUseCase } from './domain/usecases/delete-room-use-case';
+import { DeleteTaskUseCase } from './domain/usecases/delete-task-use-case';
+import { GetAllCompletedTasksCountUseCase } from './domain/usecases/get-all-completed-tasks-count-use-case';
+import { GetCompletedTasksUseCase } from './domain/usecases/get-completed-tasks-use-case';
+import { GetCompletionRateUseCase } from './domain/usecases/get-completion-rate-use-case';
+import { GetCountOverdueTasksUseCase } from './domain/usecases/get-count-overdue-tasks-use-case';
+import { GetCurrentVersionUseCase } from './domain/usecases/get-current-version-use-case';
+import { GetHomeStatusUseCase } from './domain/usecases/get-home-status-use-case';
+import { GetMostServicedRoomsUseCase } from './domain/usecases/get-most-serviced-rooms-use-case';
+import { GetPendingTasksUseCase } from './domain/usecases/get-pending-tasks-use-case';
+import { GetRoomUseCase } from './domain/usecases/get-room-use-case';
+import { GetRoomsUseCase } from './domain/usecases/get-rooms-use-case';
+import { GetStreakDaysCountUseCase } from './domain/usecases/get-streak-days-count-use-case';
+import { GetTaskUseCase } from './domain/usecases/get-task-use-case';
+import { GetWeekStartDayUseCase } from './domain/usecases/get-week-start-day-use-case';
+import { GetWeeklyCompletedTasksCountUseCase } from './domain/usecases/get-weekly-completed-tasks-count-use-case';
+import { ReviewRequestIgnoredUseCase } from './domain/usecases/review-request-ignored-use-case';
+import { ReviewRequestShownUseCase } from './domain/usecases/review-request-shown-use-case';
+import { SaveTaskUseCase } from './domain/usecases/save-task-use-case';
+import { SaveTasksUseCase } from './domain/usecases/save-tasks-use-case';
+import { SaveWeekStartDayUseCase } from './domain/usecases/save-week-start-day-use-case';
+import { ShowRequestToReviewUseCase } from './domain/usecases/show-request-to-review-use-case';
+import { SnoozeTaskUseCase } from './domain/usecases/snooze-task-use-case';
+import { initializeDependencies } from './initialize-dependencies';
+import { Injector, type RegistryKey } from './injector';
+import { Clock } from './platform/clock/types';
+import { CrashReporter } from './platform/crash-reporter/types';
+import { NotificationScheduler } from './platform/notifications/types';
+import { startTestServices } from './test/registry';
+import { createTestPlatform } from './test/test-platform';
+
+/** Each registered type with the class of its instance, in registration order. */
+const expected: [RegistryKey<unknown>, RegistryKey<unknown>][] = [
+  [AppDatabase, AppDatabase],
+  [PreferenceStore, PreferenceStore],
+  [Clock, Clock],
+  [CrashReporter, CrashReporter],
+  [NotificationScheduler, NotificationScheduler],
+  [NotificationService, NotificationService],
+  [TaskMapper, TaskMapper],
+  [RoomMapper, RoomMapper],
+  [TaskWithRoomMapper, TaskWithRoomMapper],
+  [RoomWithTasksMapper, RoomWithTasksMapper],
+  [WorklogEntryMapper, WorklogEntryMapper],
+  [TaskSuggestionsRepository, TaskSuggestionsRepositoryImpl],
+  [TaskRepository, TaskRepositoryImpl],
+  [RoomsRepository, RoomsRepositoryImpl],
+  [ApplianceSuggestionsRepository, ApplianceSuggestionsRepositoryImpl],
+  [WorklogRepository, WorklogRepositoryImpl],
+  [GetCurrentVersionUseCase, GetCurrentVersionUseCase],
+  [GetCompletedTasksUseCase, GetCompletedTasksUseCase],
+  [GetPendingTasksUseCase, GetPendingTasksUseCase],
+  [SaveTaskUseCase, SaveTaskUseCase],
+  [GetTaskUseCase, GetTaskUseCase],
+  [GetRoomsUseCase, GetRoomsUseCase],
+  [CompleteTaskUseCase, CompleteTaskUseCase],
+  [GetRoomUseCase, GetRoomUseCase],
+  [CreateOrUpdateRoomUseCase, CreateOrUpdateRoomUseCase],
+  [DeleteRoomUseCase, DeleteRoomUseCase],
+  [SaveTasksUseCase, SaveTasksUseCase],
+  [SnoozeTaskUseCase, SnoozeTaskUseCase],
+  [DeleteTaskUseCase, DeleteTaskUseCase],
+  [ShowRequestToReviewUseCase, ShowRequestToReviewUseCase],
+  [ReviewRequestShownUseCase, ReviewRequestShownUseCase],
+  [ReviewRequestIgnoredUseCase, ReviewRequestIgnoredUseCase],
+  [GetWeekStartDayUseCase, GetWeekStartDayUseCase],
+  [SaveWeekStartDayUseCase, SaveWeekStartDayUseCase],
+  [GetAllCompletedTasksCountUseCase, GetAllCompletedTasksCountUseCase],
+  [GetWeeklyCompletedTasksCountUseCase, GetWeeklyCompletedTasksCountUseCase],
+  [GetMostServicedRoomsUseCase, GetMostServicedRoomsUseCase],
+  [GetCountOverdueTasksUseCase, GetCountOverdueTasksUseCase],
+  [GetHomeStatusUseCase, GetHomeStatusUseCase],
+  [GetStreakDaysCountUseCase, GetStreakDaysCountUseCase],
+  [GetCompletionRateUseCase, GetCompletionRateUseCase],
+];
+
+const reportUncaught = detachedWork.uncaughtError;
+afterEach(() => {
+  detachedWork.uncaughtError = reportUncaught;
+});
+
+describe('initializeDependencies', () => {
+  it('registers one instance of each service, in order', async () => {
+    const { registry } = await startTestServices();
+    expect(registry.registrations()).toEqual(
+      expected.map(([key]) => ({ name: key.name, kind: 'single' })),
+    );
+    for (const [key, type] of expected) {
+      expect(registry.get(key)).toBeInstanceOf(type);
+      expect(registry.get(key)).toBe(registry.get(key));
+    }
+  });
+
+  it('sets the reminders up in the background, and a failure there does not stop start-up', async () => {
+    const uncaught: unknown[] = [];
+    detachedWork.uncaughtError = (error) => uncaught.push(error);
+    const platform = createTestPlatform();
+    const failure = new Error('no scheduler');
+    platform.notificationScheduler.failures.set('initialize', failure);
+    const registry = new Injector();
+    await initializeDependencies(platform, registry);
+    expect(registry.get(GetRoomsUseCase)).toBeInstanceOf(GetRoomsUseCase);
+    await registry.get(NotificationService).settled();
+    expect(uncaught).toEqual([failure]);
+  });
+});
