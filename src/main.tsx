@@ -1,5 +1,7 @@
 import './styles/base.css';
+import { reportFatal } from './core/errors/error-handlers';
 import { injector } from './injector';
+import { registerServiceWorker, takeOverWaitingVersion } from './platform/offline/web';
 import { holdDatabaseLock } from './platform/single-instance/web';
 import { createWebPlatform } from './platform/web-platform';
 import { main } from './startup';
@@ -7,10 +9,18 @@ import { main } from './startup';
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
 
+const platform = createWebPlatform();
+
 void main({
-  platform: createWebPlatform(),
+  platform,
   registry: injector,
   container,
   window,
-  holdDatabase: holdDatabaseLock,
-});
+  holdDatabase: async (onWaiting) => {
+    await holdDatabaseLock(onWaiting);
+    // Only this tab holds the data now, and nothing is open yet: a good moment to update.
+    await takeOverWaitingVersion();
+  },
+}).then(() =>
+  registerServiceWorker().catch((error: unknown) => reportFatal(platform.crashReporter, error)),
+);
