@@ -2,6 +2,7 @@ import { PreferenceStore } from './core/preferences/preference-store';
 import { AppDatabase } from './data/datasources/local/app-database';
 import { DatabaseInitializer } from './data/datasources/local/database-initializer';
 import type { Injector } from './injector';
+import { Appearance } from './platform/appearance/types';
 import { Clock } from './platform/clock/types';
 import { CrashReporter } from './platform/crash-reporter/types';
 import type { Platform } from './platform/platform';
@@ -18,4 +19,5 @@ export async function initializeDependencies(
   registry.registerSingleton(PreferenceStore, preferences);
   registry.registerSingleton(Clock, platform.clock);
   registry.registerSingleton(CrashReporter, platform.crashReporter);
+  registry.registerSingleton(Appearance, platform.appearance);
 }

@@ -39,7 +39,7 @@ function host(platform = createTestPlatform()) {
 describe('start-up', () => {
   it('opens the database before loading the preferences, fills the registry and shows the rooms', async () => {
     const order: string[] = [];
-    const preferences = new MemoryPreferenceStorage();
+    const preferences = new MemoryPreferenceStorage({ onboarding_complete: true });
     const loadAll = preferences.loadAll.bind(preferences);
     preferences.loadAll = (keys) => {
       order.push('preferences');
@@ -78,7 +78,9 @@ describe('start-up', () => {
   });
 
   it('shows the other-tab page while it waits for the database', async () => {
-    const started = host();
+    const started = host(
+      createTestPlatform({ preferences: new MemoryPreferenceStorage({ onboarding_complete: true }) }),
+    );
     let release: () => void = () => undefined;
     const running = main({
       ...started,

@@ -1,7 +1,9 @@
+import type { Appearance } from './appearance/types';
 import type { Clock } from './clock/types';
 import type { CrashReporter } from './crash-reporter/types';
 import type { PreferenceStorage } from './preferences/types';
 import type { SqlDatabaseOpener } from './sql/types';
+import type { VectorImageCache } from './vector-images/types';
 
 /** The adapters of one platform, chosen once at start-up and handed down through the registry. */
 export interface Platform {
@@ -9,4 +11,6 @@ export interface Platform {
   readonly preferenceStorage: PreferenceStorage;
   readonly crashReporter: CrashReporter;
   readonly clock: Clock;
+  readonly appearance: Appearance;
+  readonly vectorImages: VectorImageCache;
 }

@@ -1,3 +1,4 @@
+import { WebAppearance } from './appearance/web';
 import { SystemClock } from './clock/system';
 import { LocalCrashReporter } from './crash-reporter/local';
 import { SentryCrashReporter } from './crash-reporter/sentry';
@@ -5,6 +6,7 @@ import type { CrashReporter } from './crash-reporter/types';
 import type { Platform } from './platform';
 import { WebPreferenceStorage } from './preferences/web';
 import { openWebDatabase } from './sql/web';
+import { WebVectorImageCache } from './vector-images/web';
 
 /** The adapters of the installable web app. */
 export function createWebPlatform(): Platform {
@@ -13,6 +15,8 @@ export function createWebPlatform(): Platform {
     preferenceStorage: new WebPreferenceStorage(),
     crashReporter: createCrashReporter(),
     clock: new SystemClock(),
+    appearance: new WebAppearance(),
+    vectorImages: new WebVectorImageCache(),
   };
 }
 

@@ -1,14 +1,18 @@
+import { FakeAppearance } from '../platform/appearance/fake';
 import { FakeClock } from '../platform/clock/fake';
 import { FakeCrashReporter } from '../platform/crash-reporter/fake';
 import type { Platform } from '../platform/platform';
 import { MemoryPreferenceStorage } from '../platform/preferences/memory';
 import { openNodeDatabase } from '../platform/sql/node';
 import type { SqlDatabaseOpener } from '../platform/sql/types';
+import { FakeVectorImageCache } from '../platform/vector-images/fake';
 
 export interface TestPlatform extends Platform {
   readonly preferenceStorage: MemoryPreferenceStorage;
   readonly crashReporter: FakeCrashReporter;
   readonly clock: FakeClock;
+  readonly appearance: FakeAppearance;
+  readonly vectorImages: FakeVectorImageCache;
 }
 
 /** Real SQLite in memory, preferences in memory, a fake crash reporter and a clock that stands still. */
@@ -24,5 +28,7 @@ export function createTestPlatform(
     preferenceStorage: options.preferences ?? new MemoryPreferenceStorage(),
     crashReporter: new FakeCrashReporter(),
     clock: new FakeClock(options.now ?? new Date(2025, 2, 10, 10)),
+    appearance: new FakeAppearance(),
+    vectorImages: new FakeVectorImageCache(),
   };
 }
