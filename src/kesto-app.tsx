@@ -7,6 +7,7 @@ import { onGenerateRoutes } from './config/routes/routes';
 import { systemBarStyleFor } from './config/themes/system-bars';
 import { themeStyleSheet } from './config/themes/theme-variables';
 import type { PreferenceStore } from './core/preferences/preference-store';
+import type { Injector } from './injector';
 import { Appearance } from './platform/appearance/types';
 import { useRegistry } from './presentation/registry-context';
 import {
@@ -18,6 +19,19 @@ import './config/themes/fonts';
 import './config/themes/typography.css';
 
 const themeCss = themeStyleSheet();
+
+/** The navigator at "/", whose routes read the onboarding flag afresh for every request. */
+export function createAppNavigator(
+  preferenceStore: PreferenceStore,
+  registry: Injector,
+): Navigator {
+  const navigator = new Navigator(
+    (request) => onGenerateRoutes(preferenceStore.read('onboarding_complete'), request),
+    registry,
+  );
+  navigator.start();
+  return navigator;
+}
 
 /**
  * The root of the interface: the title, both themes following the device's appearance, the
@@ -31,14 +45,7 @@ export function KestoApp({ preferenceStore }: { preferenceStore: PreferenceStore
     (changed) => appearance.onBrightnessChange(() => changed()),
     () => appearance.brightness,
   );
-  const [navigator] = useState(() => {
-    const created = new Navigator(
-      (request) => onGenerateRoutes(preferenceStore.read('onboarding_complete'), request),
-      registry,
-    );
-    created.start();
-    return created;
-  });
+  const [navigator] = useState(() => createAppNavigator(preferenceStore, registry));
   const [messageBar] = useState(() => new TopMessageBarController());
 
   useEffect(() => {

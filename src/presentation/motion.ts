@@ -1,6 +1,6 @@
 /** Whether the user asked the system for less motion; long animations are then skipped. */
-export function prefersReducedMotion(target: Window = window): boolean {
-  return typeof target.matchMedia === 'function'
+export function prefersReducedMotion(target: Window | undefined = globalThis.window): boolean {
+  return typeof target?.matchMedia === 'function'
     ? target.matchMedia('(prefers-reduced-motion: reduce)').matches
     : false;
 }

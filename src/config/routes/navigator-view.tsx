@@ -238,7 +238,7 @@ function SheetLayer({ displayed, navigator, containerRef }: LayerProps) {
       pointerId: event.pointerId,
       startY: event.clientY,
       lastY: event.clientY,
-      lastTime: event.timeStamp,
+      lastTime: performance.now(),
       speed: 0,
       active: false,
     };
@@ -259,10 +259,10 @@ function SheetLayer({ displayed, navigator, containerRef }: LayerProps) {
       }
       return;
     }
-    const elapsed = Math.max(1, event.timeStamp - current.lastTime);
-    current.speed = (event.clientY - current.lastY) / elapsed;
+    const now = performance.now();
+    current.speed = (event.clientY - current.lastY) / Math.max(1, now - current.lastTime);
     current.lastY = event.clientY;
-    current.lastTime = event.timeStamp;
+    current.lastTime = now;
     setOffset(Math.max(0, distance));
   };
 

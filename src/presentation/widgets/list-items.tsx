@@ -66,7 +66,7 @@ export function ListItemWidget({
       >
         <span className="text-title-medium list-item-title" data-selected={isSelected || undefined}>
           {title}
-        </span>
+        </span>{' '}
         {subtitle ? <span className="text-title-small text-muted">{subtitle}</span> : null}
       </button>
       {onMoreTap && (

@@ -1,4 +1,3 @@
-import { ScreenContentWidget } from '../../widgets/frames';
 import { AppBarWidget, ScaffoldWidget } from '../../widgets/scaffold';
 import { StartPage } from '../start/start-page';
 
@@ -6,9 +5,7 @@ import { StartPage } from '../start/start-page';
 export function HomePlaceholderView() {
   return (
     <ScaffoldWidget appBar={<AppBarWidget title="Overview" />}>
-      <ScreenContentWidget>
-        <StartPage />
-      </ScreenContentWidget>
+      <StartPage />
     </ScaffoldWidget>
   );
 }
