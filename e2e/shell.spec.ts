@@ -178,3 +178,34 @@ test('with reduced motion the sheet appears without sliding', async ({ page }) =
   await expect(panel).toBeVisible();
   expect(await panel.evaluate((element) => getComputedStyle(element).animationName)).toBe('none');
 });
+
+test('a switch of the device appearance recolours the screen gradually and the status bar at once', async ({
+  page,
+}) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.goto('/');
+  const root = page.locator('html');
+  await expect(root).toHaveAttribute('data-theme-transition', '');
+  await page.evaluate(() => {
+    const samples: string[] = [];
+    Object.assign(window, { surfaceSamples: samples });
+    const started = performance.now();
+    const sample = () => {
+      samples.push(getComputedStyle(document.documentElement).getPropertyValue('--scheme-surface'));
+      if (performance.now() - started < 1500) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect(root).toHaveAttribute('data-theme', 'dark');
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#000000');
+  await page.waitForTimeout(1600);
+  const samples = await page.evaluate(
+    () => (window as unknown as { surfaceSamples: string[] }).surfaceSamples,
+  );
+  const distinct = [...new Set(samples.map((sample) => sample.trim()))];
+  expect(distinct[0]).toMatch(/255, 255, 255|#ffffff/);
+  expect(distinct.at(-1)).toMatch(/rgb\(0, 0, 0\)|#000000/);
+  // Colours between white and black: the switch is animated, not a jump.
+  expect(distinct.length).toBeGreaterThan(2);
+});

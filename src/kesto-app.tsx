@@ -4,6 +4,7 @@ import { syncBrowserHistory, windowHistory } from './config/routes/browser-histo
 import { Navigator } from './config/routes/navigator';
 import { NavigatorView } from './config/routes/navigator-view';
 import { onGenerateRoutes } from './config/routes/routes';
+import { pageTransitionFor } from './config/themes/page-transition';
 import { systemBarStyleFor } from './config/themes/system-bars';
 import { themeStyleSheet } from './config/themes/theme-variables';
 import type { PreferenceStore } from './core/preferences/preference-store';
@@ -59,7 +60,12 @@ export function KestoApp({ preferenceStore }: { preferenceStore: PreferenceStore
     const frame = requestAnimationFrame(() => {
       document.documentElement.dataset.themeTransition = '';
     });
-    document.documentElement.lang = languageTag(resolveLocale(globalThis.navigator?.language));
+    const device = globalThis.navigator;
+    document.documentElement.lang = languageTag(resolveLocale(device?.language));
+    document.documentElement.dataset.pageTransition = pageTransitionFor(
+      device?.userAgent ?? '',
+      device?.maxTouchPoints ?? 0,
+    );
     return () => {
       cancelAnimationFrame(frame);
       delete document.documentElement.dataset.themeTransition;

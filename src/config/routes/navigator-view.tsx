@@ -50,7 +50,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     [navigator, containers, savedFocus],
   );
 
-  const top = navigator.top;
+  const top = snapshot.stack.at(-1);
   useLayoutEffect(() => {
     if (!top) return;
     const container = containers.get(top.id);
