@@ -5,6 +5,7 @@ import { chromium, expect, test } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './support/chromium';
 
 test('a second start works with the network off', async ({ page, context }) => {
+  await context.addInitScript(() => localStorage.setItem('onboarding_complete', 'true'));
   await page.goto('/');
   await page.getByLabel('Room name').fill('Shed');
   await page.getByRole('button', { name: 'Add room' }).click();

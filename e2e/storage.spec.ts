@@ -1,8 +1,14 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, chromium, expect, type Page, test } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './support/chromium';
+
+// These tests look at the rooms list of the home screen, so the quick start counts as done.
+const onboarded = (context: BrowserContext) =>
+  context.addInitScript(() => localStorage.setItem('onboarding_complete', 'true'));
+
+test.beforeEach(({ context }) => onboarded(context));
 
 const defaultRooms = [
   'Kitchen',
@@ -48,12 +54,14 @@ test('a browser restart on the same profile keeps what was written', async ({ ba
     });
   try {
     const first = await launch();
+    await onboarded(first);
     const page = first.pages()[0] ?? (await first.newPage());
     await page.goto('/');
     await addRoom(page, 'Garage');
     await first.close();
 
     const second = await launch();
+    await onboarded(second);
     const again = second.pages()[0] ?? (await second.newPage());
     await again.goto('/');
     await expect(again.getByRole('list', { name: 'Rooms' }).getByText('Garage')).toBeVisible();

@@ -45,6 +45,7 @@ import { ShowRequestToReviewUseCase } from './domain/usecases/show-request-to-re
 import { SnoozeTaskUseCase } from './domain/usecases/snooze-task-use-case';
 import { initializeDependencies } from './initialize-dependencies';
 import { Injector, type RegistryKey } from './injector';
+import { Appearance } from './platform/appearance/types';
 import { Clock } from './platform/clock/types';
 import { CrashReporter } from './platform/crash-reporter/types';
 import { NotificationScheduler } from './platform/notifications/types';
@@ -57,6 +58,7 @@ const expected: [RegistryKey<unknown>, RegistryKey<unknown>][] = [
   [PreferenceStore, PreferenceStore],
   [Clock, Clock],
   [CrashReporter, CrashReporter],
+  [Appearance, Appearance],
   [NotificationScheduler, NotificationScheduler],
   [NotificationService, NotificationService],
   [TaskMapper, TaskMapper],

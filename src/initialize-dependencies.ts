@@ -44,6 +44,7 @@ import { SaveWeekStartDayUseCase } from './domain/usecases/save-week-start-day-u
 import { ShowRequestToReviewUseCase } from './domain/usecases/show-request-to-review-use-case';
 import { SnoozeTaskUseCase } from './domain/usecases/snooze-task-use-case';
 import type { Injector, RegistryKey } from './injector';
+import { Appearance } from './platform/appearance/types';
 import { Clock } from './platform/clock/types';
 import { CrashReporter } from './platform/crash-reporter/types';
 import { NotificationScheduler } from './platform/notifications/types';
@@ -61,6 +62,7 @@ export async function initializeDependencies(
   registry.registerSingleton(PreferenceStore, preferences);
   registry.registerSingleton(Clock, platform.clock);
   registry.registerSingleton(CrashReporter, platform.crashReporter);
+  registry.registerSingleton(Appearance, platform.appearance);
   registry.registerSingleton(NotificationScheduler, platform.notificationScheduler);
 
   const get = <T>(key: RegistryKey<T>): T => registry.get(key);

@@ -1,12 +1,90 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { languageTag, resolveLocale } from './config/locales';
+import { syncBrowserHistory, windowHistory } from './config/routes/browser-history';
+import { Navigator } from './config/routes/navigator';
+import { NavigatorView } from './config/routes/navigator-view';
+import { onGenerateRoutes } from './config/routes/routes';
+import { pageTransitionFor } from './config/themes/page-transition';
+import { systemBarStyleFor } from './config/themes/system-bars';
+import { themeStyleSheet } from './config/themes/theme-variables';
 import type { PreferenceStore } from './core/preferences/preference-store';
-import { ErrorBoundary } from './presentation/error-boundary';
-import { StartPage } from './presentation/views/start/start-page';
+import type { Injector } from './injector';
+import { Appearance } from './platform/appearance/types';
+import { useRegistry } from './presentation/registry-context';
+import {
+  TopMessageBarContext,
+  TopMessageBarView,
+} from './presentation/views/top-message-bar/top-message-bar';
+import { TopMessageBarController } from './presentation/views/top-message-bar/top-message-bar-controller';
+import './config/themes/fonts';
+import './config/themes/typography.css';
 
-/** The root of the interface. */
-export function KestoApp(_props: { preferenceStore: PreferenceStore }) {
+const themeCss = themeStyleSheet();
+
+/** The navigator at "/", whose routes read the onboarding flag afresh for every request. */
+export function createAppNavigator(
+  preferenceStore: PreferenceStore,
+  registry: Injector,
+): Navigator {
+  const navigator = new Navigator(
+    (request) => onGenerateRoutes(preferenceStore.read('onboarding_complete'), request),
+    registry,
+  );
+  navigator.start();
+  return navigator;
+}
+
+/**
+ * The root of the interface: the title, both themes following the device's appearance, the
+ * system bar colours, the locale, the navigator starting at "/" and the message bar above
+ * every route.
+ */
+export function KestoApp({ preferenceStore }: { preferenceStore: PreferenceStore }) {
+  const registry = useRegistry();
+  const appearance = registry.get(Appearance);
+  const brightness = useSyncExternalStore(
+    (changed) => appearance.onBrightnessChange(() => changed()),
+    () => appearance.brightness,
+  );
+  const [navigator] = useState(() => createAppNavigator(preferenceStore, registry));
+  const [messageBar] = useState(() => new TopMessageBarController());
+
+  useEffect(() => {
+    appearance.setSystemBarStyle(systemBarStyleFor(brightness));
+    const root = document.documentElement;
+    root.dataset.theme = brightness;
+  }, [appearance, brightness]);
+
+  useEffect(() => {
+    // Colours animate on a switch of appearance, not when the first theme is applied.
+    const frame = requestAnimationFrame(() => {
+      document.documentElement.dataset.themeTransition = '';
+    });
+    const device = globalThis.navigator;
+    document.documentElement.lang = languageTag(resolveLocale(device?.language));
+    document.documentElement.dataset.pageTransition = pageTransitionFor(
+      device?.userAgent ?? '',
+      device?.maxTouchPoints ?? 0,
+    );
+    return () => {
+      cancelAnimationFrame(frame);
+      delete document.documentElement.dataset.themeTransition;
+    };
+  }, []);
+
+  useEffect(() => syncBrowserHistory(navigator, windowHistory(window)), [navigator]);
+  useEffect(() => () => messageBar.dispose(), [messageBar]);
+
   return (
-    <ErrorBoundary>
-      <StartPage />
-    </ErrorBoundary>
+    <>
+      <title>Fennow</title>
+      <style href="fennow-themes" precedence="default">
+        {themeCss}
+      </style>
+      <TopMessageBarContext value={messageBar}>
+        <NavigatorView navigator={navigator} />
+        <TopMessageBarView controller={messageBar} />
+      </TopMessageBarContext>
+    </>
   );
 }

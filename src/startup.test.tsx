@@ -39,7 +39,7 @@ function host(platform = createTestPlatform()) {
 describe('start-up', () => {
   it('opens the database before loading the preferences, fills the registry and shows the rooms', async () => {
     const order: string[] = [];
-    const preferences = new MemoryPreferenceStorage();
+    const preferences = new MemoryPreferenceStorage({ onboarding_complete: true });
     const loadAll = preferences.loadAll.bind(preferences);
     preferences.loadAll = (keys) => {
       order.push('preferences');
@@ -77,8 +77,38 @@ describe('start-up', () => {
     expect(platform.crashReporter.reports).toEqual([]);
   });
 
+  it('decodes every vector image before crash reporting starts and the first screen shows', async () => {
+    const platform = createTestPlatform();
+    const initialize = platform.crashReporter.initialize.bind(platform.crashReporter);
+    let loadedBeforeReporting = 0;
+    platform.crashReporter.initialize = () => {
+      loadedBeforeReporting = platform.vectorImages.loaded.length;
+      return initialize();
+    };
+    const started = host(platform);
+    await act(() => main(started));
+    expect(loadedBeforeReporting).toBe(20);
+    expect(platform.vectorImages.isLoaded('assets/images/ic_logo.svg')).toBe(true);
+  });
+
+  it('stops with the error page, reporting nothing, when an image cannot be decoded', async () => {
+    const platform = createTestPlatform();
+    platform.vectorImages.failing.add('assets/images/img_break.svg');
+    const started = host(platform);
+    await main(started);
+    const page = within(started.container).getByRole('alert');
+    expect(page).toHaveTextContent('Fennow could not start');
+    expect(page).toHaveTextContent('The image assets/images/img_break.svg could not be decoded');
+    expect(platform.crashReporter.enabled).toBe(false);
+    expect(platform.crashReporter.reports).toEqual([]);
+  });
+
   it('shows the other-tab page while it waits for the database', async () => {
-    const started = host();
+    const started = host(
+      createTestPlatform({
+        preferences: new MemoryPreferenceStorage({ onboarding_complete: true }),
+      }),
+    );
     let release: () => void = () => undefined;
     const running = main({
       ...started,

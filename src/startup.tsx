@@ -5,6 +5,7 @@ import { initializeDependencies } from './initialize-dependencies';
 import type { Injector } from './injector';
 import { KestoApp } from './kesto-app';
 import type { Platform } from './platform/platform';
+import { preloadVectorImages } from './presentation/assets/image-assets';
 import { RegistryContext } from './presentation/registry-context';
 import { showStatusPage } from './presentation/status-page';
 
@@ -32,6 +33,7 @@ export async function main(host: StartupHost): Promise<void> {
       }),
     );
     await initializeDependencies(platform, registry);
+    await preloadVectorImages(platform.vectorImages);
     await platform.crashReporter.initialize();
     await platform.crashReporter.setCollectionEnabled(true);
   } catch (error) {

@@ -1,9 +1,11 @@
 import type { AppInfo } from './app-info/types';
+import type { Appearance } from './appearance/types';
 import type { Clock } from './clock/types';
 import type { CrashReporter } from './crash-reporter/types';
 import type { NotificationScheduler } from './notifications/types';
 import type { PreferenceStorage } from './preferences/types';
 import type { SqlDatabaseOpener } from './sql/types';
+import type { VectorImageCache } from './vector-images/types';
 
 /** The adapters of one platform, chosen once at start-up and handed down through the registry. */
 export interface Platform {
@@ -13,4 +15,6 @@ export interface Platform {
   readonly clock: Clock;
   readonly notificationScheduler: NotificationScheduler;
   readonly appInfo: AppInfo;
+  readonly appearance: Appearance;
+  readonly vectorImages: VectorImageCache;
 }

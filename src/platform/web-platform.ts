@@ -1,4 +1,5 @@
 import { WebAppInfo } from './app-info/web';
+import { WebAppearance } from './appearance/web';
 import { SystemClock } from './clock/system';
 import { LocalCrashReporter } from './crash-reporter/local';
 import { SentryCrashReporter } from './crash-reporter/sentry';
@@ -7,6 +8,7 @@ import { WebNotificationScheduler } from './notifications/web';
 import type { Platform } from './platform';
 import { WebPreferenceStorage } from './preferences/web';
 import { openWebDatabase } from './sql/web';
+import { WebVectorImageCache } from './vector-images/web';
 
 /** The adapters of the installable web app. */
 export function createWebPlatform(): Platform {
@@ -18,6 +20,8 @@ export function createWebPlatform(): Platform {
     clock,
     notificationScheduler: new WebNotificationScheduler(window, clock),
     appInfo: new WebAppInfo(),
+    appearance: new WebAppearance(),
+    vectorImages: new WebVectorImageCache(),
   };
 }
 

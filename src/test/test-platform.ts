@@ -1,4 +1,5 @@
 import { FakeAppInfo } from '../platform/app-info/fake';
+import { FakeAppearance } from '../platform/appearance/fake';
 import { FakeClock } from '../platform/clock/fake';
 import { FakeCrashReporter } from '../platform/crash-reporter/fake';
 import { FakeNotificationScheduler } from '../platform/notifications/fake';
@@ -6,12 +7,15 @@ import type { Platform } from '../platform/platform';
 import { MemoryPreferenceStorage } from '../platform/preferences/memory';
 import { openNodeDatabase } from '../platform/sql/node';
 import type { SqlDatabaseOpener } from '../platform/sql/types';
+import { FakeVectorImageCache } from '../platform/vector-images/fake';
 
 export interface TestPlatform extends Platform {
   readonly preferenceStorage: MemoryPreferenceStorage;
   readonly crashReporter: FakeCrashReporter;
   readonly clock: FakeClock;
   readonly notificationScheduler: FakeNotificationScheduler;
+  readonly appearance: FakeAppearance;
+  readonly vectorImages: FakeVectorImageCache;
 }
 
 /** Real SQLite in memory, preferences in memory, a fake crash reporter and a clock that stands still. */
@@ -30,5 +34,7 @@ export function createTestPlatform(
     clock,
     notificationScheduler: new FakeNotificationScheduler(clock),
     appInfo: new FakeAppInfo(),
+    appearance: new FakeAppearance(),
+    vectorImages: new FakeVectorImageCache(),
   };
 }

@@ -32,7 +32,7 @@ export function StartPage() {
   };
 
   return (
-    <main className="start-page">
+    <div className="start-page">
       <h1>Fennow</h1>
       {rooms === undefined ? (
         <p role="status">Loading…</p>
@@ -49,6 +49,6 @@ export function StartPage() {
         </label>
         <button type="submit">Add room</button>
       </form>
-    </main>
+    </div>
   );
 }

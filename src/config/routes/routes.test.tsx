@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { ApplianceType } from '../../domain/models/appliance-type';
+import { FrequencyType } from '../../domain/models/frequency-type';
+import { Room } from '../../domain/models/room';
+import { TaskSuggestion } from '../../domain/models/task-suggestion';
+import { HomePlaceholderView } from '../../presentation/views/placeholder/home-placeholder-view';
+import { WelcomePlaceholderView } from '../../presentation/views/placeholder/welcome-placeholder-view';
+import { RouteArgumentError } from './route';
+import { onGenerateRoutes, routeNames } from './routes';
+
+const room = new Room({ id: 12, name: 'Attic', isDefault: false });
+const template = new TaskSuggestion({
+  roomId: 0,
+  roomName: 'Kitchen',
+  appliance: [],
+  name: 'Defrost freezer',
+  frequencyType: FrequencyType.yearly,
+  frequency: 1,
+});
+
+describe('onGenerateRoutes', () => {
+  it.each([
+    ['/', false, WelcomePlaceholderView],
+    ['/', true, HomePlaceholderView],
+    ['welcome', false, WelcomePlaceholderView],
+    ['welcome', true, HomePlaceholderView],
+    ['home', false, HomePlaceholderView],
+  ])('"%s" with onboarding complete %s opens %o', (name, onboarded, view) => {
+    expect(onGenerateRoutes(onboarded, { name })?.screen.type).toBe(view);
+  });
+
+  it('builds a full-screen page for every name of the table and nothing for another name', () => {
+    const argumentFor: Partial<Record<string, unknown>> = {
+      'review-tasks': [ApplianceType.refrigerator],
+      'edit-room': room,
+    };
+    for (const name of routeNames) {
+      expect(onGenerateRoutes(true, { name, argument: argumentFor[name] })?.kind).toBe('page');
+    }
+    expect(onGenerateRoutes(true, { name: 'settings' })).toBeUndefined();
+  });
+
+  it.each([
+    ['review-tasks', [ApplianceType.heater, ApplianceType.refrigerator]],
+    ['review-tasks', []],
+    ['add-task', template],
+    ['add-task', undefined],
+    ['edit-task', 5],
+    ['edit-task', undefined],
+    ['pick-room', room],
+    ['pick-room', undefined],
+    ['edit-room', room],
+  ])('"%s" accepts %o', (name, argument) => {
+    expect(onGenerateRoutes(true, { name, argument })).toBeDefined();
+  });
+
+  it.each([
+    ['review-tasks', undefined],
+    ['review-tasks', ['toaster']],
+    ['add-task', 'Clean stove'],
+    ['edit-task', '5'],
+    ['edit-task', 1.5],
+    ['pick-room', { id: 1, name: 'Kitchen' }],
+    ['edit-room', undefined],
+    ['home', 1],
+    ['pick-task-suggestion', room],
+  ])('"%s" refuses %o as a programming error', (name, argument) => {
+    expect(() => onGenerateRoutes(true, { name, argument })).toThrow(RouteArgumentError);
+  });
+});

@@ -1,0 +1,144 @@
+import { ApplianceType } from '../../domain/models/appliance-type';
+import { Room } from '../../domain/models/room';
+import { TaskSuggestion } from '../../domain/models/task-suggestion';
+import { HomePlaceholderView } from '../../presentation/views/placeholder/home-placeholder-view';
+import { PlaceholderView } from '../../presentation/views/placeholder/placeholder-view';
+import { WelcomePlaceholderView } from '../../presentation/views/placeholder/welcome-placeholder-view';
+import { createPageRoute, type Route, RouteArgumentError, type RouteRequest } from './route';
+
+/** The route names that screens open. */
+export const routeNames = [
+  '/',
+  'welcome',
+  'pick-appliances',
+  'review-tasks',
+  'home',
+  'add-task',
+  'edit-task',
+  'pick-task-suggestion',
+  'pick-room',
+  'add-room',
+  'edit-room',
+  'notification-settings',
+  'pause-settings',
+] as const;
+export type RouteName = (typeof routeNames)[number];
+
+/**
+ * The one route factory: builds the route of a request, or nothing for a name outside the
+ * table. "/" and "welcome" lead home once the quick start is done. An argument of the wrong
+ * type is a programming error and throws `RouteArgumentError`.
+ */
+export function onGenerateRoutes(
+  onboardingComplete: boolean,
+  request: RouteRequest,
+): Route | undefined {
+  const { name, argument } = request;
+  switch (name) {
+    case '/':
+    case 'welcome':
+      noArgument(request);
+      return onboardingComplete ? createHomeView() : createWelcomeView();
+    case 'pick-appliances':
+      noArgument(request);
+      return createPickApplianceSuggestionsView();
+    case 'review-tasks':
+      if (!isApplianceTypeList(argument)) {
+        throw new RouteArgumentError(name, 'a list of appliance types');
+      }
+      return reviewTasksView(argument);
+    case 'home':
+      noArgument(request);
+      return createHomeView();
+    case 'add-task':
+      if (argument !== undefined && !(argument instanceof TaskSuggestion)) {
+        throw new RouteArgumentError(name, 'a task template or nothing');
+      }
+      return createAddTaskRoute(argument);
+    case 'edit-task':
+      if (argument !== undefined && !Number.isSafeInteger(argument)) {
+        throw new RouteArgumentError(name, 'a task id or nothing');
+      }
+      return createEditTaskRoute(argument as number | undefined);
+    case 'pick-task-suggestion':
+      noArgument(request);
+      return createPickTaskSuggestionRoute();
+    case 'pick-room':
+      if (argument !== undefined && !(argument instanceof Room)) {
+        throw new RouteArgumentError(name, 'a room or nothing');
+      }
+      return createPickRoomRoute(argument);
+    case 'add-room':
+      noArgument(request);
+      return createAddRoomRoute();
+    case 'edit-room':
+      if (!(argument instanceof Room)) throw new RouteArgumentError(name, 'a room');
+      return createEditRoomRoute(argument);
+    case 'notification-settings':
+      noArgument(request);
+      return createNotificationSettingsRoute();
+    case 'pause-settings':
+      noArgument(request);
+      return createBreakSettingsRoute();
+    default:
+      return undefined;
+  }
+}
+
+function noArgument({ name, argument }: RouteRequest): void {
+  if (argument !== undefined) throw new RouteArgumentError(name, 'nothing');
+}
+
+function isApplianceTypeList(value: unknown): value is ApplianceType[] {
+  return Array.isArray(value) && value.every((member) => ApplianceType.is(member));
+}
+
+// Until its screen is built, each route below opens a placeholder with the screen's title.
+
+function createHomeView(): Route {
+  return createPageRoute(<HomePlaceholderView />);
+}
+
+function createWelcomeView(): Route {
+  return createPageRoute(<WelcomePlaceholderView />);
+}
+
+function createPickApplianceSuggestionsView(): Route {
+  return createPageRoute(<PlaceholderView title="Quick start" />);
+}
+
+function reviewTasksView(_appliances: readonly ApplianceType[]): Route {
+  return createPageRoute(<PlaceholderView title="Review tasks" />);
+}
+
+function createAddTaskRoute(_template: TaskSuggestion | undefined): Route {
+  return createPageRoute(<PlaceholderView title="Add" />);
+}
+
+function createEditTaskRoute(taskId: number | undefined): Route {
+  return createPageRoute(<PlaceholderView title={taskId === undefined ? 'Add' : 'Edit'} />);
+}
+
+function createPickTaskSuggestionRoute(): Route {
+  return createPageRoute(<PlaceholderView title="Choose template" />);
+}
+
+function createPickRoomRoute(_room: Room | undefined): Route {
+  return createPageRoute(<PlaceholderView title="Pick a room" />);
+}
+
+function createAddRoomRoute(): Route {
+  return createPageRoute(<PlaceholderView title="Create room" />);
+}
+
+function createEditRoomRoute(_room: Room): Route {
+  return createPageRoute(<PlaceholderView title="Create room" />);
+}
+
+function createNotificationSettingsRoute(): Route {
+  return createPageRoute(<PlaceholderView title="Notifications" />);
+}
+
+function createBreakSettingsRoute(): Route {
+  return createPageRoute(<PlaceholderView title="Time off" />);
+}

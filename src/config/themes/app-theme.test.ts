@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { darkTheme, lightTheme, typeRoles } from './app-theme';
+import { systemBarStyleFor } from './system-bars';
+import { cssColor, cssFont, themeStyleSheet, themeVariables } from './theme-variables';
+
+describe('themes', () => {
+  it('are each built once and then the same object', () => {
+    expect(lightTheme()).toBe(lightTheme());
+    expect(darkTheme()).toBe(darkTheme());
+  });
+
+  it('give both themes the same roles, each as one custom property', () => {
+    const light = themeVariables(lightTheme()).map((variable) => variable.name);
+    const dark = themeVariables(darkTheme()).map((variable) => variable.name);
+    expect(dark).toEqual(light);
+    expect(new Set(light).size).toBe(light.length);
+    for (const role of typeRoles) {
+      const name = role.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+      expect(light).toContain(`--${name}-font`);
+      expect(light).toContain(`--${name}-color`);
+    }
+  });
+
+  it.each([
+    ['--primary-color', '#554af0', '#e6e9f3'],
+    ['--scheme-primary', '#04021d', '#e6e9f3'],
+    ['--scheme-secondary', '#f8f8fa', '#1c1c1e'],
+    ['--scheme-surface', '#ffffff', '#000000'],
+    ['--scheme-error', '#d32f2f', '#d32f2f'],
+    ['--dialog-background', '#ffffff', '#1c1b1f'],
+    ['--bottom-sheet-background', '#ffffff', '#1c1b1f'],
+    ['--icon-color', '#ffffff', '#000000'],
+    ['--title-medium-color', '#04021d', '#e6e9f3'],
+    ['--filled-button-background', '#554af0', '#f4f5f7'],
+    ['--filled-button-foreground', '#ffffff', '#04021d'],
+    ['--switch-track-on', '#554af0', '#554af0'],
+    ['--switch-thumb-off', '#686777', '#686777'],
+    ['--text-field-border', '#e2e3e4', '#36354a'],
+    ['--text-field-error-border', '#b3261e', '#b3261e'],
+  ])('set %s to %s in the light theme and %s in the dark one', (name, light, dark) => {
+    const value = (theme: typeof lightTheme) =>
+      themeVariables(theme()).find((variable) => variable.name === name)?.value;
+    expect(value(lightTheme)).toBe(`${light}ff`);
+    expect(value(darkTheme)).toBe(`${dark}ff`);
+  });
+
+  it('write the type roles as fonts in Poppins with their sizes, weights and line heights', () => {
+    const fonts = Object.fromEntries(
+      themeVariables(lightTheme()).map((variable) => [variable.name, variable.value]),
+    );
+    expect(fonts['--display-large-font']).toMatch(/^600 32px\/1\.2 Poppins,/);
+    expect(fonts['--body-medium-font']).toMatch(/^400 14px\/1\.7 Poppins,/);
+    expect(fonts['--bottom-navigation-label-font']).toMatch(/^500 10px\/1\.6 Poppins,/);
+    expect(cssFont({ size: 16, weight: 600, lineHeight: 1.5 })).toMatch(/^600 16px\/1\.5 /);
+  });
+
+  it('register the colours so that a switch of theme animates them over 200 ms', () => {
+    const css = themeStyleSheet();
+    expect(css).toContain("@property --primary-color { syntax: '<color>'");
+    expect(css).toContain('--primary-color 200ms');
+    expect(css).toContain(':root[data-theme="dark"]');
+  });
+
+  it('turn #AARRGGBB into CSS colours and refuse anything else', () => {
+    expect(cssColor('#DD000000')).toBe('#000000dd');
+    expect(() => cssColor('#fff')).toThrow(RangeError);
+  });
+});
+
+describe('systemBarStyleFor', () => {
+  it.each([
+    ['dark', '#FF000000', 'light'],
+    ['light', '#FFFFFFFF', 'dark'],
+  ] as const)('gives %s bars of %s with %s icons and no divider', (brightness, color, icons) => {
+    expect(systemBarStyleFor(brightness)).toEqual({
+      navigationBarColor: color,
+      navigationBarDividerColor: '#00000000',
+      navigationBarIconBrightness: icons,
+      statusBarColor: color,
+      statusBarBrightness: brightness,
+      statusBarIconBrightness: icons,
+    });
+  });
+});

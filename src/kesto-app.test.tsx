@@ -1,0 +1,79 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { PreferenceStore } from './core/preferences/preference-store';
+import { initializeDependencies } from './initialize-dependencies';
+import { Injector } from './injector';
+import { createAppNavigator, KestoApp } from './kesto-app';
+import { MemoryPreferenceStorage } from './platform/preferences/memory';
+import type { PreferenceValue } from './platform/preferences/types';
+import { RegistryContext } from './presentation/registry-context';
+import { HomePlaceholderView } from './presentation/views/placeholder/home-placeholder-view';
+import { WelcomePlaceholderView } from './presentation/views/placeholder/welcome-placeholder-view';
+import { createTestPlatform } from './test/test-platform';
+
+async function renderApp(stored: Record<string, PreferenceValue> = {}) {
+  const platform = createTestPlatform({ preferences: new MemoryPreferenceStorage(stored) });
+  const registry = new Injector();
+  await initializeDependencies(platform, registry);
+  const store = registry.get(PreferenceStore);
+  const view = render(
+    <RegistryContext value={registry}>
+      <KestoApp preferenceStore={store} />
+    </RegistryContext>,
+  );
+  return { platform, store, registry, view };
+}
+
+describe('KestoApp', () => {
+  it('opens the welcome screen on the first start, titled Fennow, in en-US', async () => {
+    await renderApp();
+    expect(screen.getByRole('heading', { name: "Your Home's Best Friend" })).toBeInTheDocument();
+    await waitFor(() => expect(document.title).toBe('Fennow'));
+    expect(document.documentElement.lang).toBe('en-US');
+  });
+
+  it('opens the home screen once the quick start is done', async () => {
+    await renderApp({ onboarding_complete: true });
+    expect(screen.getByRole('heading', { name: 'Overview' })).toBeInTheDocument();
+    expect(await screen.findByRole('list', { name: 'Rooms' })).toBeInTheDocument();
+  });
+
+  it('reads the onboarding flag afresh for every route it opens', async () => {
+    const { store, registry } = await renderApp();
+    const navigator = createAppNavigator(store, registry);
+    expect(navigator.top?.route.screen.type).toBe(WelcomePlaceholderView);
+    await store.write('onboarding_complete', true);
+    navigator.push('welcome');
+    expect(navigator.top?.route.screen.type).toBe(HomePlaceholderView);
+  });
+
+  it('follows the device appearance with the theme and both system bars, subscribed once', async () => {
+    const { platform } = await renderApp();
+    const appearance = platform.appearance;
+    expect(document.documentElement.dataset.theme).toBe('light');
+    expect(appearance.barStyles.at(-1)?.statusBarColor).toBe('#FFFFFFFF');
+
+    act(() => appearance.set('dark'));
+    expect(document.documentElement.dataset.theme).toBe('dark');
+    expect(appearance.barStyles.at(-1)).toMatchObject({
+      statusBarColor: '#FF000000',
+      navigationBarColor: '#FF000000',
+      statusBarIconBrightness: 'light',
+    });
+    act(() => appearance.set('light'));
+    expect(document.documentElement.dataset.theme).toBe('light');
+    expect(appearance.listenerCount).toBe(1);
+  });
+
+  it('closes a sheet with the browser back button before the page under it', async () => {
+    const user = userEvent.setup();
+    await renderApp();
+    await user.click(screen.getByRole('button', { name: /Start week on/ }));
+    expect(screen.getByRole('dialog', { name: 'Start week on' })).toBeInTheDocument();
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(screen.getByRole('heading', { name: "Your Home's Best Friend" })).toBeInTheDocument();
+    expect(window.location.pathname).toBe('/');
+  });
+});

@@ -1,0 +1,59 @@
+import { useCloseRoute, useRouteTitleId } from '../../config/routes/navigator-context';
+import { FilledButton, SoftButton } from './buttons';
+import { Icon } from './icon';
+import './dialog-widget.css';
+
+/**
+ * The content of a confirmation dialog: a title, a message and one or two full-width buttons,
+ * the secondary choice above the main one. Buttons never close the dialog themselves; the
+ * callbacks do. The close mark, when shown, closes it without a result.
+ */
+export function DialogWidget({
+  title,
+  message,
+  secondaryButtonText,
+  onSecondaryButtonPressed,
+  mainButtonText,
+  onMainButtonPressed,
+  showCloseButton,
+}: {
+  title: string;
+  message: string;
+  secondaryButtonText?: string | undefined;
+  onSecondaryButtonPressed?: (() => void) | undefined;
+  mainButtonText: string;
+  onMainButtonPressed: () => void;
+  showCloseButton: boolean;
+}) {
+  const close = useCloseRoute();
+  const titleId = useRouteTitleId();
+  return (
+    <div className="dialog-widget">
+      {showCloseButton && (
+        <div className="dialog-close-row">
+          <button
+            type="button"
+            className="dialog-close"
+            aria-label="Close"
+            title="Close"
+            onClick={() => close()}
+          >
+            <Icon name="close" size={16} color="var(--scheme-primary)" />
+          </button>
+        </div>
+      )}
+      <h2 id={titleId} className="text-display-medium">
+        {title}
+      </h2>
+      <p className="text-body-large text-muted dialog-message">{message}</p>
+      {secondaryButtonText && onSecondaryButtonPressed && (
+        <SoftButton fullWidth className="dialog-secondary" onClick={onSecondaryButtonPressed}>
+          {secondaryButtonText}
+        </SoftButton>
+      )}
+      <FilledButton fullWidth className="dialog-main" onClick={onMainButtonPressed}>
+        {mainButtonText}
+      </FilledButton>
+    </div>
+  );
+}

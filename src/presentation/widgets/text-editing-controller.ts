@@ -1,0 +1,42 @@
+import { useSyncExternalStore } from 'react';
+
+/** The text of a text field, held outside it so that other components can read and change it. */
+export class TextEditingController {
+  private value: string;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(text = '') {
+    this.value = text;
+  }
+
+  get text(): string {
+    return this.value;
+  }
+
+  set text(text: string) {
+    if (text === this.value) return;
+    this.value = text;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+
+  /** Calls the listener on every change of the text; returns the unsubscribe function. */
+  addListener = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+}
+
+/** The controller's text; the component redraws when it changes. */
+export function useControllerText(controller: TextEditingController): string {
+  return useSyncExternalStore(controller.addListener, () => controller.text);
+}

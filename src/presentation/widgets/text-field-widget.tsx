@@ -1,0 +1,79 @@
+import { type KeyboardEvent, type ReactNode, useId } from 'react';
+import type { FocusNode } from './focus-node';
+import { type TextEditingController, useControllerText } from './text-editing-controller';
+import './text-field-widget.css';
+
+/**
+ * The themed outlined text field: a label that floats to the border when the field has text or
+ * focus, an optional trailing control, and an error text of up to three lines. Its keyboard
+ * action is "done" and it capitalises sentences.
+ */
+export function TextFieldWidget({
+  controller,
+  label,
+  hint,
+  errorText,
+  trailing,
+  focusNode,
+  onTap,
+  onSubmitted,
+}: {
+  controller: TextEditingController;
+  label: string;
+  hint?: string;
+  errorText?: string | undefined;
+  trailing?: ReactNode;
+  focusNode?: FocusNode;
+  onTap?: () => void;
+  onSubmitted?: (text: string) => void;
+}) {
+  const text = useControllerText(controller);
+  const id = useId();
+  const errorId = `${id}-error`;
+  const focusable = focusNode?.canRequestFocus ?? true;
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (!focusable && onTap && (event.key === 'Enter' || event.key === ' ')) {
+      event.preventDefault();
+      onTap();
+    } else if (event.key === 'Enter') {
+      onSubmitted?.(controller.text);
+      event.currentTarget.blur();
+    }
+  };
+
+  return (
+    <div className="text-field" data-error={errorText ? true : undefined}>
+      <div className="text-field-box">
+        <input
+          id={id}
+          className="text-field-input"
+          value={text}
+          placeholder={hint ?? ' '}
+          readOnly={!focusable}
+          inputMode={focusable ? undefined : 'none'}
+          data-no-caret={focusable ? undefined : true}
+          autoCapitalize="sentences"
+          enterKeyHint="done"
+          aria-invalid={errorText ? true : undefined}
+          aria-describedby={errorText ? errorId : undefined}
+          onChange={(event) => {
+            controller.text = event.target.value;
+          }}
+          onClick={onTap}
+          onKeyDown={onKeyDown}
+        />
+        <label htmlFor={id} className="text-field-label">
+          {label}
+        </label>
+        <span className="text-field-outline" aria-hidden="true" />
+        {trailing && <span className="text-field-trailing">{trailing}</span>}
+      </div>
+      {errorText && (
+        <p id={errorId} className="text-field-error">
+          {errorText}
+        </p>
+      )}
+    </div>
+  );
+}
