@@ -4,20 +4,6 @@ import { expect, type Page, type TestInfo, test } from '@playwright/test';
 /** Waits out the opening animations so that pictures and scans see the settled screen. */
 const settle = (page: Page) => page.waitForTimeout(500);
 
-/**
- * Some colours are fixed for the app and stay under the 4.5:1 contrast that axe asks of body
- * text: the muted text (#686777) on the dark theme's black and dialog backgrounds, and white on
- * the green (#15AA2C) and red (#FF0000) message bars. Contrast findings for exactly these
- * pairs are accepted here (and attached to the report); every other serious or critical
- * finding fails the test.
- */
-function isFixedColourContrast(violation: { id: string }, node: { any: { data?: unknown }[] }) {
-  if (violation.id !== 'color-contrast') return false;
-  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-  if (data?.fgColor === '#686777') return true;
-  return data?.fgColor === '#ffffff' && ['#15aa2c', '#ff0000'].includes(data.bgColor ?? '');
-}
-
 async function expectNoSeriousViolations(page: Page, testInfo: TestInfo, step: string) {
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations.filter(
@@ -28,9 +14,7 @@ async function expectNoSeriousViolations(page: Page, testInfo: TestInfo, step: s
     contentType: 'application/json',
   });
   const unexpected = serious.flatMap((violation) =>
-    violation.nodes
-      .filter((node) => !isFixedColourContrast(violation, node))
-      .map((node) => `${violation.id}: ${node.target.join(' ')}`),
+    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
   );
   expect(unexpected).toEqual([]);
 }

@@ -206,7 +206,8 @@ export const darkTheme = once(
       schemePrimary: '#FFE6E9F3',
       schemeOnPrimary: '#FF1C1C1E',
       schemeSecondary: '#FF1C1C1E',
-      schemeSecondaryContainer: '#FF686777',
+      // Muted text needs 4.5:1 on black and on the dialog background; #686777 gives 3.8 and 3.1.
+      schemeSecondaryContainer: '#FF8E8D9C',
       schemeSurface: '#FF000000',
       schemeOnSurface: '#FFE6E9F3',
       schemeSurfaceContainerHighest: '#FF000000',
@@ -227,7 +228,7 @@ export const darkTheme = once(
       bottomNavigationSelectedIcon: '#FF554AF0',
       bottomNavigationUnselectedIcon: '#FF686777',
       bottomNavigationUnselectedItem: '#FF838795',
-      bottomNavigationUnselectedLabel: '#FF686777',
+      bottomNavigationUnselectedLabel: '#FF8E8D9C',
       bottomNavigationLabel,
       filledButtonForeground: '#FF04021D',
       filledButtonBackground: '#FFF4F5F7',
