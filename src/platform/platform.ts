@@ -3,6 +3,7 @@ import type { Clock } from './clock/types';
 import type { CrashReporter } from './crash-reporter/types';
 import type { NotificationScheduler } from './notifications/types';
 import type { PreferenceStorage } from './preferences/types';
+import type { ReviewPrompt } from './review/types';
 import type { SqlDatabaseOpener } from './sql/types';
 
 /** The adapters of one platform, chosen once at start-up and handed down through the registry. */
@@ -13,4 +14,5 @@ export interface Platform {
   readonly clock: Clock;
   readonly notificationScheduler: NotificationScheduler;
   readonly appInfo: AppInfo;
+  readonly reviewPrompt: ReviewPrompt;
 }

@@ -6,6 +6,7 @@ import type { CrashReporter } from './crash-reporter/types';
 import { WebNotificationScheduler } from './notifications/web';
 import type { Platform } from './platform';
 import { WebPreferenceStorage } from './preferences/web';
+import { WebReviewPrompt } from './review/web';
 import { openWebDatabase } from './sql/web';
 
 /** The adapters of the installable web app. */
@@ -18,6 +19,7 @@ export function createWebPlatform(): Platform {
     clock,
     notificationScheduler: new WebNotificationScheduler(window, clock),
     appInfo: new WebAppInfo(),
+    reviewPrompt: new WebReviewPrompt(window, import.meta.env.VITE_STORE_URL),
   };
 }
 

@@ -4,6 +4,7 @@ import { FakeCrashReporter } from '../platform/crash-reporter/fake';
 import { FakeNotificationScheduler } from '../platform/notifications/fake';
 import type { Platform } from '../platform/platform';
 import { MemoryPreferenceStorage } from '../platform/preferences/memory';
+import { FakeReviewPrompt } from '../platform/review/fake';
 import { openNodeDatabase } from '../platform/sql/node';
 import type { SqlDatabaseOpener } from '../platform/sql/types';
 
@@ -12,6 +13,7 @@ export interface TestPlatform extends Platform {
   readonly crashReporter: FakeCrashReporter;
   readonly clock: FakeClock;
   readonly notificationScheduler: FakeNotificationScheduler;
+  readonly reviewPrompt: FakeReviewPrompt;
 }
 
 /** Real SQLite in memory, preferences in memory, a fake crash reporter and a clock that stands still. */
@@ -30,5 +32,6 @@ export function createTestPlatform(
     clock,
     notificationScheduler: new FakeNotificationScheduler(clock),
     appInfo: new FakeAppInfo(),
+    reviewPrompt: new FakeReviewPrompt(),
   };
 }
