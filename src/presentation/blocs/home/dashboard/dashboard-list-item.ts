@@ -16,7 +16,10 @@ export interface ScreenRect {
   readonly height: number;
 }
 
-/** Where the page attaches the break slider's element, so its rectangle can be read; a React ref fits. */
+/**
+ * Holds the break slider's element once drawn, so its rectangle can be read; the page sets
+ * it with a callback ref (`ref={(element) => { item.sliderKey.current = element; }}`).
+ */
 export interface SliderKey {
   current: Element | null;
 }
