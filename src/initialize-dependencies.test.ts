@@ -49,6 +49,12 @@ import { Appearance } from './platform/appearance/types';
 import { Clock } from './platform/clock/types';
 import { CrashReporter } from './platform/crash-reporter/types';
 import { NotificationScheduler } from './platform/notifications/types';
+import { ReviewPrompt } from './platform/review/types';
+import { DashboardBloc } from './presentation/blocs/home/dashboard/dashboard-bloc';
+import { InitialState as DashboardInitialState } from './presentation/blocs/home/dashboard/dashboard-state';
+import { HomeBloc, InitialState as HomeInitialState } from './presentation/blocs/home/home-bloc';
+import { StatisticsBloc } from './presentation/blocs/home/statistics/statistics-bloc';
+import { InitialState as StatisticsInitialState } from './presentation/blocs/home/statistics/statistics-state';
 import { startTestServices } from './test/registry';
 import { createTestPlatform } from './test/test-platform';
 
@@ -60,6 +66,7 @@ const expected: [RegistryKey<unknown>, RegistryKey<unknown>][] = [
   [CrashReporter, CrashReporter],
   [Appearance, Appearance],
   [NotificationScheduler, NotificationScheduler],
+  [ReviewPrompt, ReviewPrompt],
   [NotificationService, NotificationService],
   [TaskMapper, TaskMapper],
   [RoomMapper, RoomMapper],
@@ -98,20 +105,34 @@ const expected: [RegistryKey<unknown>, RegistryKey<unknown>][] = [
   [GetCompletionRateUseCase, GetCompletionRateUseCase],
 ];
 
+/** Each state machine with the state a new one starts in, in registration order. */
+const factories: [RegistryKey<{ state: unknown }>, unknown][] = [
+  [HomeBloc, new HomeInitialState()],
+  [DashboardBloc, new DashboardInitialState()],
+  [StatisticsBloc, new StatisticsInitialState()],
+];
+
 const reportUncaught = detachedWork.uncaughtError;
 afterEach(() => {
   detachedWork.uncaughtError = reportUncaught;
 });
 
 describe('initializeDependencies', () => {
-  it('registers one instance of each service, in order', async () => {
+  it('registers one instance of each service, then a factory for each state machine, in order', async () => {
     const { registry } = await startTestServices();
-    expect(registry.registrations()).toEqual(
-      expected.map(([key]) => ({ name: key.name, kind: 'single' })),
-    );
+    expect(registry.registrations()).toEqual([
+      ...expected.map(([key]) => ({ name: key.name, kind: 'single' })),
+      ...factories.map(([key]) => ({ name: key.name, kind: 'factory' })),
+    ]);
     for (const [key, type] of expected) {
       expect(registry.get(key)).toBeInstanceOf(type);
       expect(registry.get(key)).toBe(registry.get(key));
+    }
+    for (const [key, initial] of factories) {
+      const bloc = registry.get(key);
+      expect(bloc).toBeInstanceOf(key);
+      expect(bloc.state).toEqual(initial);
+      expect(registry.get(key)).not.toBe(bloc);
     }
   });
 

@@ -49,6 +49,10 @@ import { Clock } from './platform/clock/types';
 import { CrashReporter } from './platform/crash-reporter/types';
 import { NotificationScheduler } from './platform/notifications/types';
 import type { Platform } from './platform/platform';
+import { ReviewPrompt } from './platform/review/types';
+import { DashboardBloc } from './presentation/blocs/home/dashboard/dashboard-bloc';
+import { HomeBloc } from './presentation/blocs/home/home-bloc';
+import { StatisticsBloc } from './presentation/blocs/home/statistics/statistics-bloc';
 
 /** Opens storage and fills the registry, each entry built from those registered before it. */
 export async function initializeDependencies(
@@ -64,6 +68,7 @@ export async function initializeDependencies(
   registry.registerSingleton(CrashReporter, platform.crashReporter);
   registry.registerSingleton(Appearance, platform.appearance);
   registry.registerSingleton(NotificationScheduler, platform.notificationScheduler);
+  registry.registerSingleton(ReviewPrompt, platform.reviewPrompt);
 
   const get = <T>(key: RegistryKey<T>): T => registry.get(key);
   const single = <T>(key: RegistryKey<T>, build: () => T) =>
@@ -167,5 +172,40 @@ export async function initializeDependencies(
   single(
     GetCompletionRateUseCase,
     () => new GetCompletionRateUseCase(get(WorklogRepository), get(TaskRepository), get(Clock)),
+  );
+
+  // State machines: every lookup builds a new one for the screen that asked.
+  registry.registerFactory(HomeBloc, () => new HomeBloc());
+  registry.registerFactory(
+    DashboardBloc,
+    () =>
+      new DashboardBloc({
+        getPendingTasks: get(GetPendingTasksUseCase),
+        getCompletedTasks: get(GetCompletedTasksUseCase),
+        getRooms: get(GetRoomsUseCase),
+        completeTask: get(CompleteTaskUseCase),
+        snoozeTask: get(SnoozeTaskUseCase),
+        deleteTask: get(DeleteTaskUseCase),
+        showRequestToReview: get(ShowRequestToReviewUseCase),
+        reviewRequestShown: get(ReviewRequestShownUseCase),
+        reviewRequestIgnored: get(ReviewRequestIgnoredUseCase),
+        preferences: get(PreferenceStore),
+        notifications: get(NotificationService),
+        reviewPrompt: get(ReviewPrompt),
+        clock: get(Clock),
+      }),
+  );
+  registry.registerFactory(
+    StatisticsBloc,
+    () =>
+      new StatisticsBloc({
+        getAllCompletedTasksCount: get(GetAllCompletedTasksCountUseCase),
+        getWeeklyCompletedTasksCount: get(GetWeeklyCompletedTasksCountUseCase),
+        getMostServicedRooms: get(GetMostServicedRoomsUseCase),
+        getCountOverdueTasks: get(GetCountOverdueTasksUseCase),
+        getHomeStatus: get(GetHomeStatusUseCase),
+        getStreakDaysCount: get(GetStreakDaysCountUseCase),
+        getCompletionRate: get(GetCompletionRateUseCase),
+      }),
   );
 }

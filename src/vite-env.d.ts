@@ -5,4 +5,6 @@ declare const __APP_BUILD_NUMBER__: string;
 
 interface ImportMetaEnv {
   readonly VITE_SENTRY_DSN?: string;
+  /** The app's store page, opened to rate the app. */
+  readonly VITE_STORE_URL?: string;
 }

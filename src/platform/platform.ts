@@ -4,6 +4,7 @@ import type { Clock } from './clock/types';
 import type { CrashReporter } from './crash-reporter/types';
 import type { NotificationScheduler } from './notifications/types';
 import type { PreferenceStorage } from './preferences/types';
+import type { ReviewPrompt } from './review/types';
 import type { SqlDatabaseOpener } from './sql/types';
 import type { VectorImageCache } from './vector-images/types';
 
@@ -17,4 +18,5 @@ export interface Platform {
   readonly appInfo: AppInfo;
   readonly appearance: Appearance;
   readonly vectorImages: VectorImageCache;
+  readonly reviewPrompt: ReviewPrompt;
 }

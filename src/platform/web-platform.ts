@@ -7,6 +7,7 @@ import type { CrashReporter } from './crash-reporter/types';
 import { WebNotificationScheduler } from './notifications/web';
 import type { Platform } from './platform';
 import { WebPreferenceStorage } from './preferences/web';
+import { WebReviewPrompt } from './review/web';
 import { openWebDatabase } from './sql/web';
 import { WebVectorImageCache } from './vector-images/web';
 
@@ -22,6 +23,7 @@ export function createWebPlatform(): Platform {
     appInfo: new WebAppInfo(),
     appearance: new WebAppearance(),
     vectorImages: new WebVectorImageCache(),
+    reviewPrompt: new WebReviewPrompt(window, import.meta.env.VITE_STORE_URL),
   };
 }
 

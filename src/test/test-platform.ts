@@ -5,6 +5,7 @@ import { FakeCrashReporter } from '../platform/crash-reporter/fake';
 import { FakeNotificationScheduler } from '../platform/notifications/fake';
 import type { Platform } from '../platform/platform';
 import { MemoryPreferenceStorage } from '../platform/preferences/memory';
+import { FakeReviewPrompt } from '../platform/review/fake';
 import { openNodeDatabase } from '../platform/sql/node';
 import type { SqlDatabaseOpener } from '../platform/sql/types';
 import { FakeVectorImageCache } from '../platform/vector-images/fake';
@@ -16,6 +17,7 @@ export interface TestPlatform extends Platform {
   readonly notificationScheduler: FakeNotificationScheduler;
   readonly appearance: FakeAppearance;
   readonly vectorImages: FakeVectorImageCache;
+  readonly reviewPrompt: FakeReviewPrompt;
 }
 
 /** Real SQLite in memory, preferences in memory, a fake crash reporter and a clock that stands still. */
@@ -36,5 +38,6 @@ export function createTestPlatform(
     appInfo: new FakeAppInfo(),
     appearance: new FakeAppearance(),
     vectorImages: new FakeVectorImageCache(),
+    reviewPrompt: new FakeReviewPrompt(),
   };
 }

@@ -1,0 +1,233 @@
+import { formatIsoDate } from '../../../../core/extensions/calendar';
+import { ValueObject } from '../../../../core/value-object';
+import type { Room } from '../../../../domain/models/room';
+import type { Task } from '../../../../domain/models/task';
+
+/** Formats a due date; an `Intl.DateTimeFormat` is one. */
+export interface DateFormat {
+  format(date: Date): string;
+}
+
+/** A rectangle on screen, in CSS pixels; a `DOMRect` is one. */
+export interface ScreenRect {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Holds the break slider's element once drawn, so its rectangle can be read; the page sets
+ * it with a callback ref (`ref={(element) => { item.sliderKey.current = element; }}`).
+ */
+export interface SliderKey {
+  current: Element | null;
+}
+
+/**
+ * One row of the dashboard list. Rows compare by what they show, not by their actions (a
+ * new composition makes new callbacks doing the same), so an equal row need not be drawn
+ * again; `key` names the row across compositions.
+ */
+export abstract class DashboardListItem extends ValueObject {
+  abstract readonly key: string;
+}
+
+export class NotificationsBannerItem extends DashboardListItem {
+  readonly key = 'notifications-banner';
+  readonly onClose: () => void;
+  /** Hides the banner for good and opens the reminder settings. */
+  readonly onEnable: () => void;
+
+  constructor(actions: { onClose: () => void; onEnable: () => void }) {
+    super();
+    this.onClose = actions.onClose;
+    this.onEnable = actions.onEnable;
+    Object.freeze(this);
+  }
+
+  protected fields(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class BreakBannerItem extends DashboardListItem {
+  readonly key = 'break-banner';
+  /** Fresh for every composition, so the row is always drawn again and the key attached. */
+  readonly sliderKey: SliderKey;
+  readonly onClose: () => void;
+  readonly onTakeBreak: () => void;
+  /** Hands the slider's rectangle to the shell's break animation; nothing ends it. */
+  readonly onSliderRect: (rect: ScreenRect | undefined) => void;
+
+  constructor(fields: {
+    sliderKey: SliderKey;
+    onClose: () => void;
+    onTakeBreak: () => void;
+    onSliderRect: (rect: ScreenRect | undefined) => void;
+  }) {
+    super();
+    this.sliderKey = fields.sliderKey;
+    this.onClose = fields.onClose;
+    this.onTakeBreak = fields.onTakeBreak;
+    this.onSliderRect = fields.onSliderRect;
+    Object.freeze(this);
+  }
+
+  protected fields(): readonly unknown[] {
+    return [this.sliderKey];
+  }
+}
+
+/** The room filter chips. */
+export class RoomsListItem extends DashboardListItem {
+  readonly key = 'rooms';
+  /** `undefined` first (the "All" chip), then the rooms that have tasks. */
+  readonly rooms: readonly (Room | undefined)[];
+  readonly selectedRoomId: number | undefined;
+  /** Given a room id, or nothing for all rooms. */
+  readonly onRoomSelected: (roomId: number | undefined) => void;
+
+  constructor(fields: {
+    rooms: readonly (Room | undefined)[];
+    selectedRoomId: number | undefined;
+    onRoomSelected: (roomId: number | undefined) => void;
+  }) {
+    super();
+    this.rooms = fields.rooms;
+    this.selectedRoomId = fields.selectedRoomId;
+    this.onRoomSelected = fields.onRoomSelected;
+    Object.freeze(this);
+  }
+
+  protected fields(): readonly unknown[] {
+    return [this.rooms, this.selectedRoomId];
+  }
+}
+
+/** A section title: "Overdue", "This week" or "Completed". */
+export class HeaderItem extends DashboardListItem {
+  readonly key: string;
+
+  constructor(readonly title: string) {
+    super();
+    this.key = `header:${title}`;
+    Object.freeze(this);
+  }
+
+  protected fields(): readonly unknown[] {
+    return [this.title];
+  }
+}
+
+/** The day above the tasks due on it in "This week". */
+export class DateItem extends DashboardListItem {
+  readonly key: string;
+  /** The local day, at midnight. */
+  readonly day: Date;
+  /** The day as "March 5". */
+  readonly label: string;
+
+  constructor(fields: { day: Date; label: string }) {
+    super();
+    this.day = fields.day;
+    this.label = fields.label;
+    this.key = `date:${formatIsoDate(fields.day)}`;
+    Object.freeze(this);
+  }
+
+  protected fields(): readonly unknown[] {
+    return [this.day, this.label];
+  }
+}
+
+export interface TaskRowFields {
+  task: Task;
+  /** Formats the task's due date: without the year in the current year, with it otherwise. */
+  dateFormat: DateFormat;
+  onEdit: (taskId: number) => void;
+  onDelete: (taskId: number) => void;
+}
+
+/** What every task row has; the task is a stored one, so it has an id. */
+export abstract class DashboardTaskItem extends DashboardListItem {
+  readonly task: Task;
+  readonly taskId: number;
+  readonly dateFormat: DateFormat;
+  /** Opens the editor; the dashboard refreshes when it closes. */
+  readonly onEdit: (taskId: number) => void;
+  /** Asks for confirmation, then deletes. */
+  readonly onDelete: (taskId: number) => void;
+
+  constructor(fields: TaskRowFields) {
+    super();
+    if (fields.task.id === undefined) throw new Error('A dashboard row needs a stored task');
+    this.task = fields.task;
+    this.taskId = fields.task.id;
+    this.dateFormat = fields.dateFormat;
+    this.onEdit = fields.onEdit;
+    this.onDelete = fields.onDelete;
+  }
+
+  /** The due date as this row writes it. */
+  get dueDateText(): string {
+    return this.dateFormat.format(this.task.nextDueDate);
+  }
+
+  protected fields(): readonly unknown[] {
+    return [this.task, this.dateFormat];
+  }
+}
+
+export interface CompletableTaskRowFields extends TaskRowFields {
+  onComplete: (taskId: number) => void;
+  onSnooze: (taskId: number, days: number) => void;
+}
+
+export class OverdueTaskItem extends DashboardTaskItem {
+  readonly key: string;
+  /** Calendar days from the due day to today, at least 1. */
+  readonly daysOverdue: number;
+  readonly onComplete: (taskId: number) => void;
+  /** Snoozes counting from today. */
+  readonly onSnooze: (taskId: number, days: number) => void;
+
+  constructor(fields: CompletableTaskRowFields & { daysOverdue: number }) {
+    super(fields);
+    this.key = `overdue:${this.taskId}`;
+    this.daysOverdue = fields.daysOverdue;
+    this.onComplete = fields.onComplete;
+    this.onSnooze = fields.onSnooze;
+    Object.freeze(this);
+  }
+
+  protected override fields(): readonly unknown[] {
+    return [...super.fields(), this.daysOverdue];
+  }
+}
+
+export class PendingTaskItem extends DashboardTaskItem {
+  readonly key: string;
+  readonly onComplete: (taskId: number) => void;
+  /** Snoozes counting from the task's due date. */
+  readonly onSnooze: (taskId: number, days: number) => void;
+
+  constructor(fields: CompletableTaskRowFields) {
+    super(fields);
+    this.key = `pending:${this.taskId}`;
+    this.onComplete = fields.onComplete;
+    this.onSnooze = fields.onSnooze;
+    Object.freeze(this);
+  }
+}
+
+/** A task of the "Completed" section: not due until after the coming week. */
+export class TaskItem extends DashboardTaskItem {
+  readonly key: string;
+
+  constructor(fields: TaskRowFields) {
+    super(fields);
+    this.key = `completed:${this.taskId}`;
+    Object.freeze(this);
+  }
+}

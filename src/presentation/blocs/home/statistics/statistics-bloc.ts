@@ -1,0 +1,71 @@
+import { Bloc } from '../../../../core/bloc/bloc';
+import { Timeframe } from '../../../../domain/models/timeframe';
+import type { GetAllCompletedTasksCountUseCase } from '../../../../domain/usecases/get-all-completed-tasks-count-use-case';
+import type { GetCompletionRateUseCase } from '../../../../domain/usecases/get-completion-rate-use-case';
+import type { GetCountOverdueTasksUseCase } from '../../../../domain/usecases/get-count-overdue-tasks-use-case';
+import type { GetHomeStatusUseCase } from '../../../../domain/usecases/get-home-status-use-case';
+import type { GetMostServicedRoomsUseCase } from '../../../../domain/usecases/get-most-serviced-rooms-use-case';
+import type { GetStreakDaysCountUseCase } from '../../../../domain/usecases/get-streak-days-count-use-case';
+import type { GetWeeklyCompletedTasksCountUseCase } from '../../../../domain/usecases/get-weekly-completed-tasks-count-use-case';
+import { Init, type StatisticsEvent, TimeframeChanged } from './statistics-event';
+import {
+  InitialState,
+  StatisticsLoadedState,
+  type StatisticsState,
+  TimeframeChangedState,
+} from './statistics-state';
+
+export interface StatisticsBlocDependencies {
+  readonly getAllCompletedTasksCount: GetAllCompletedTasksCountUseCase;
+  readonly getWeeklyCompletedTasksCount: GetWeeklyCompletedTasksCountUseCase;
+  readonly getMostServicedRooms: GetMostServicedRoomsUseCase;
+  readonly getCountOverdueTasks: GetCountOverdueTasksUseCase;
+  readonly getHomeStatus: GetHomeStatusUseCase;
+  readonly getStreakDaysCount: GetStreakDaysCountUseCase;
+  readonly getCompletionRate: GetCompletionRateUseCase;
+}
+
+/**
+ * The statistics page's state machine: every figure is read once, on `Init`; afterwards only
+ * the completion rate is read again, for each period the user picks.
+ */
+export class StatisticsBloc extends Bloc<StatisticsEvent, StatisticsState> {
+  /** Period changes started so far; only the latest one may show its rate. */
+  private timeframeChanges = 0;
+
+  constructor(private readonly use: StatisticsBlocDependencies) {
+    super(new InitialState());
+    this.on(Init, () => this.init());
+    this.on(TimeframeChanged, (event) => this.timeframeChanged(event));
+  }
+
+  private async init(): Promise<void> {
+    const completedCount = await this.use.getAllCompletedTasksCount.call();
+    const weeklyCompletedCount = await this.use.getWeeklyCompletedTasksCount.call();
+    const mostServicedRooms = await this.use.getMostServicedRooms.call();
+    const overdueCount = await this.use.getCountOverdueTasks.call();
+    const homeStatus = await this.use.getHomeStatus.call();
+    const streakDays = await this.use.getStreakDaysCount.call();
+    const completionRate = await this.use.getCompletionRate.call(Timeframe.last7days);
+    this.emit(
+      new StatisticsLoadedState({
+        completedCount,
+        weeklyCompletedCount,
+        mostServicedRooms,
+        overdueCount,
+        homeStatus,
+        streakDays,
+        completionRate,
+        timeframe: Timeframe.last7days,
+      }),
+    );
+  }
+
+  /** A period picked later wins even when the rate for an earlier pick arrives after it. */
+  private async timeframeChanged({ timeframe }: TimeframeChanged): Promise<void> {
+    const change = ++this.timeframeChanges;
+    const completionRate = await this.use.getCompletionRate.call(timeframe);
+    if (change !== this.timeframeChanges) return;
+    this.emit(new TimeframeChangedState({ timeframe, completionRate }));
+  }
+}
