@@ -50,6 +50,7 @@ import { Clock } from './platform/clock/types';
 import { CrashReporter } from './platform/crash-reporter/types';
 import { NotificationScheduler } from './platform/notifications/types';
 import { ReviewPrompt } from './platform/review/types';
+import { UrlLauncher } from './platform/url-launcher/types';
 import { DashboardBloc } from './presentation/blocs/home/dashboard/dashboard-bloc';
 import { InitialState as DashboardInitialState } from './presentation/blocs/home/dashboard/dashboard-state';
 import { HomeBloc, InitialState as HomeInitialState } from './presentation/blocs/home/home-bloc';
@@ -67,6 +68,7 @@ const expected: [RegistryKey<unknown>, RegistryKey<unknown>][] = [
   [Appearance, Appearance],
   [NotificationScheduler, NotificationScheduler],
   [ReviewPrompt, ReviewPrompt],
+  [UrlLauncher, UrlLauncher],
   [NotificationService, NotificationService],
   [TaskMapper, TaskMapper],
   [RoomMapper, RoomMapper],

@@ -50,6 +50,7 @@ import { CrashReporter } from './platform/crash-reporter/types';
 import { NotificationScheduler } from './platform/notifications/types';
 import type { Platform } from './platform/platform';
 import { ReviewPrompt } from './platform/review/types';
+import { UrlLauncher } from './platform/url-launcher/types';
 import { DashboardBloc } from './presentation/blocs/home/dashboard/dashboard-bloc';
 import { HomeBloc } from './presentation/blocs/home/home-bloc';
 import { StatisticsBloc } from './presentation/blocs/home/statistics/statistics-bloc';
@@ -69,6 +70,7 @@ export async function initializeDependencies(
   registry.registerSingleton(Appearance, platform.appearance);
   registry.registerSingleton(NotificationScheduler, platform.notificationScheduler);
   registry.registerSingleton(ReviewPrompt, platform.reviewPrompt);
+  registry.registerSingleton(UrlLauncher, platform.urlLauncher);
 
   const get = <T>(key: RegistryKey<T>): T => registry.get(key);
   const single = <T>(key: RegistryKey<T>, build: () => T) =>

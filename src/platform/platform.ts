@@ -6,6 +6,7 @@ import type { NotificationScheduler } from './notifications/types';
 import type { PreferenceStorage } from './preferences/types';
 import type { ReviewPrompt } from './review/types';
 import type { SqlDatabaseOpener } from './sql/types';
+import type { UrlLauncher } from './url-launcher/types';
 import type { VectorImageCache } from './vector-images/types';
 
 /** The adapters of one platform, chosen once at start-up and handed down through the registry. */
@@ -19,4 +20,5 @@ export interface Platform {
   readonly appearance: Appearance;
   readonly vectorImages: VectorImageCache;
   readonly reviewPrompt: ReviewPrompt;
+  readonly urlLauncher: UrlLauncher;
 }

@@ -9,6 +9,7 @@ import type { Platform } from './platform';
 import { WebPreferenceStorage } from './preferences/web';
 import { WebReviewPrompt } from './review/web';
 import { openWebDatabase } from './sql/web';
+import { WebUrlLauncher } from './url-launcher/web';
 import { WebVectorImageCache } from './vector-images/web';
 
 /** The adapters of the installable web app. */
@@ -24,6 +25,7 @@ export function createWebPlatform(): Platform {
     appearance: new WebAppearance(),
     vectorImages: new WebVectorImageCache(),
     reviewPrompt: new WebReviewPrompt(window, import.meta.env.VITE_STORE_URL),
+    urlLauncher: new WebUrlLauncher(window),
   };
 }
 

@@ -8,6 +8,7 @@ import { MemoryPreferenceStorage } from '../platform/preferences/memory';
 import { FakeReviewPrompt } from '../platform/review/fake';
 import { openNodeDatabase } from '../platform/sql/node';
 import type { SqlDatabaseOpener } from '../platform/sql/types';
+import { FakeUrlLauncher } from '../platform/url-launcher/fake';
 import { FakeVectorImageCache } from '../platform/vector-images/fake';
 
 export interface TestPlatform extends Platform {
@@ -18,6 +19,7 @@ export interface TestPlatform extends Platform {
   readonly appearance: FakeAppearance;
   readonly vectorImages: FakeVectorImageCache;
   readonly reviewPrompt: FakeReviewPrompt;
+  readonly urlLauncher: FakeUrlLauncher;
 }
 
 /** Real SQLite in memory, preferences in memory, a fake crash reporter and a clock that stands still. */
@@ -39,5 +41,6 @@ export function createTestPlatform(
     appearance: new FakeAppearance(),
     vectorImages: new FakeVectorImageCache(),
     reviewPrompt: new FakeReviewPrompt(),
+    urlLauncher: new FakeUrlLauncher(),
   };
 }

@@ -1,0 +1,9 @@
+/**
+ * Addresses the app opens, set per build (`VITE_SUPPORT_EMAIL`, `VITE_TERMS_URL`,
+ * `VITE_PRIVACY_URL`); the defaults are the product's own.
+ */
+export const appSettings = {
+  supportEmail: import.meta.env.VITE_SUPPORT_EMAIL || 'support@fennow.app',
+  termsOfServiceUrl: import.meta.env.VITE_TERMS_URL || 'https://fennow.app/terms',
+  privacyPolicyUrl: import.meta.env.VITE_PRIVACY_URL || 'https://fennow.app/privacy',
+} as const;
