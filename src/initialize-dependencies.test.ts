@@ -23,6 +23,7 @@ import { CreateOrUpdateRoomUseCase } from './domain/usecases/create-or-update-ro
 import { DeleteRoomUseCase } from './domain/usecases/delete-room-use-case';
 import { DeleteTaskUseCase } from './domain/usecases/delete-task-use-case';
 import { GetAllCompletedTasksCountUseCase } from './domain/usecases/get-all-completed-tasks-count-use-case';
+import { GetApplianceSuggestionsUseCase } from './domain/usecases/get-appliance-suggestions-use-case';
 import { GetCompletedTasksUseCase } from './domain/usecases/get-completed-tasks-use-case';
 import { GetCompletionRateUseCase } from './domain/usecases/get-completion-rate-use-case';
 import { GetCountOverdueTasksUseCase } from './domain/usecases/get-count-overdue-tasks-use-case';
@@ -33,7 +34,9 @@ import { GetPendingTasksUseCase } from './domain/usecases/get-pending-tasks-use-
 import { GetRoomUseCase } from './domain/usecases/get-room-use-case';
 import { GetRoomsUseCase } from './domain/usecases/get-rooms-use-case';
 import { GetStreakDaysCountUseCase } from './domain/usecases/get-streak-days-count-use-case';
+import { GetTaskSuggestionsUseCase } from './domain/usecases/get-task-suggestions-use-case';
 import { GetTaskUseCase } from './domain/usecases/get-task-use-case';
+import { GetTasksByApplianceUseCase } from './domain/usecases/get-tasks-by-appliance-use-case';
 import { GetWeekStartDayUseCase } from './domain/usecases/get-week-start-day-use-case';
 import { GetWeeklyCompletedTasksCountUseCase } from './domain/usecases/get-weekly-completed-tasks-count-use-case';
 import { ReviewRequestIgnoredUseCase } from './domain/usecases/review-request-ignored-use-case';
@@ -48,6 +51,14 @@ import { Injector, type RegistryKey } from './injector';
 import { Clock } from './platform/clock/types';
 import { CrashReporter } from './platform/crash-reporter/types';
 import { NotificationScheduler } from './platform/notifications/types';
+import { ProfileBloc } from './presentation/blocs/home/profile/profile-bloc';
+import { BreakSettingsBloc } from './presentation/blocs/settings/break/break-settings-bloc';
+import { NotificationSettingsBloc } from './presentation/blocs/settings/notifications/notification-settings-bloc';
+import { AddEditTaskBloc } from './presentation/blocs/task/add-edit-task-bloc';
+import { PickRoomBloc } from './presentation/blocs/task/room/pick-room-bloc';
+import { PickTaskSuggestionBloc } from './presentation/blocs/task/suggestion/pick-task-suggestion-bloc';
+import { PickApplianceSuggestionBloc } from './presentation/blocs/welcome/appliance/pick-appliance-suggestion-bloc';
+import { ReviewTasksBloc } from './presentation/blocs/welcome/review/review-tasks-bloc';
 import { startTestServices } from './test/registry';
 import { createTestPlatform } from './test/test-platform';
 
@@ -70,6 +81,7 @@ const expected: [RegistryKey<unknown>, RegistryKey<unknown>][] = [
   [ApplianceSuggestionsRepository, ApplianceSuggestionsRepositoryImpl],
   [WorklogRepository, WorklogRepositoryImpl],
   [GetCurrentVersionUseCase, GetCurrentVersionUseCase],
+  [GetTaskSuggestionsUseCase, GetTaskSuggestionsUseCase],
   [GetCompletedTasksUseCase, GetCompletedTasksUseCase],
   [GetPendingTasksUseCase, GetPendingTasksUseCase],
   [SaveTaskUseCase, SaveTaskUseCase],
@@ -79,9 +91,11 @@ const expected: [RegistryKey<unknown>, RegistryKey<unknown>][] = [
   [GetRoomUseCase, GetRoomUseCase],
   [CreateOrUpdateRoomUseCase, CreateOrUpdateRoomUseCase],
   [DeleteRoomUseCase, DeleteRoomUseCase],
+  [GetApplianceSuggestionsUseCase, GetApplianceSuggestionsUseCase],
   [SaveTasksUseCase, SaveTasksUseCase],
   [SnoozeTaskUseCase, SnoozeTaskUseCase],
   [DeleteTaskUseCase, DeleteTaskUseCase],
+  [GetTasksByApplianceUseCase, GetTasksByApplianceUseCase],
   [ShowRequestToReviewUseCase, ShowRequestToReviewUseCase],
   [ReviewRequestShownUseCase, ReviewRequestShownUseCase],
   [ReviewRequestIgnoredUseCase, ReviewRequestIgnoredUseCase],
@@ -96,20 +110,37 @@ const expected: [RegistryKey<unknown>, RegistryKey<unknown>][] = [
   [GetCompletionRateUseCase, GetCompletionRateUseCase],
 ];
 
+/** The state machines, each looked up anew for every screen, in registration order. */
+const factories: RegistryKey<unknown>[] = [
+  ProfileBloc,
+  AddEditTaskBloc,
+  PickTaskSuggestionBloc,
+  PickRoomBloc,
+  PickApplianceSuggestionBloc,
+  ReviewTasksBloc,
+  NotificationSettingsBloc,
+  BreakSettingsBloc,
+];
+
 const reportUncaught = detachedWork.uncaughtError;
 afterEach(() => {
   detachedWork.uncaughtError = reportUncaught;
 });
 
 describe('initializeDependencies', () => {
-  it('registers one instance of each service, in order', async () => {
+  it('registers one instance of each service, then a factory for each state machine, in order', async () => {
     const { registry } = await startTestServices();
-    expect(registry.registrations()).toEqual(
-      expected.map(([key]) => ({ name: key.name, kind: 'single' })),
-    );
+    expect(registry.registrations()).toEqual([
+      ...expected.map(([key]) => ({ name: key.name, kind: 'single' })),
+      ...factories.map((key) => ({ name: key.name, kind: 'factory' })),
+    ]);
     for (const [key, type] of expected) {
       expect(registry.get(key)).toBeInstanceOf(type);
       expect(registry.get(key)).toBe(registry.get(key));
+    }
+    for (const key of factories) {
+      expect(registry.get(key)).toBeInstanceOf(key);
+      expect(registry.get(key)).not.toBe(registry.get(key));
     }
   });
 
