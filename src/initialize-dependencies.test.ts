@@ -23,6 +23,7 @@ import { CreateOrUpdateRoomUseCase } from './domain/usecases/create-or-update-ro
 import { DeleteRoomUseCase } from './domain/usecases/delete-room-use-case';
 import { DeleteTaskUseCase } from './domain/usecases/delete-task-use-case';
 import { GetAllCompletedTasksCountUseCase } from './domain/usecases/get-all-completed-tasks-count-use-case';
+import { GetApplianceSuggestionsUseCase } from './domain/usecases/get-appliance-suggestions-use-case';
 import { GetCompletedTasksUseCase } from './domain/usecases/get-completed-tasks-use-case';
 import { GetCompletionRateUseCase } from './domain/usecases/get-completion-rate-use-case';
 import { GetCountOverdueTasksUseCase } from './domain/usecases/get-count-overdue-tasks-use-case';
@@ -33,7 +34,9 @@ import { GetPendingTasksUseCase } from './domain/usecases/get-pending-tasks-use-
 import { GetRoomUseCase } from './domain/usecases/get-room-use-case';
 import { GetRoomsUseCase } from './domain/usecases/get-rooms-use-case';
 import { GetStreakDaysCountUseCase } from './domain/usecases/get-streak-days-count-use-case';
+import { GetTaskSuggestionsUseCase } from './domain/usecases/get-task-suggestions-use-case';
 import { GetTaskUseCase } from './domain/usecases/get-task-use-case';
+import { GetTasksByApplianceUseCase } from './domain/usecases/get-tasks-by-appliance-use-case';
 import { GetWeekStartDayUseCase } from './domain/usecases/get-week-start-day-use-case';
 import { GetWeeklyCompletedTasksCountUseCase } from './domain/usecases/get-weekly-completed-tasks-count-use-case';
 import { ReviewRequestIgnoredUseCase } from './domain/usecases/review-request-ignored-use-case';
@@ -54,8 +57,24 @@ import { UrlLauncher } from './platform/url-launcher/types';
 import { DashboardBloc } from './presentation/blocs/home/dashboard/dashboard-bloc';
 import { InitialState as DashboardInitialState } from './presentation/blocs/home/dashboard/dashboard-state';
 import { HomeBloc, InitialState as HomeInitialState } from './presentation/blocs/home/home-bloc';
+import { ProfileBloc } from './presentation/blocs/home/profile/profile-bloc';
+import { ProfileState } from './presentation/blocs/home/profile/profile-state';
 import { StatisticsBloc } from './presentation/blocs/home/statistics/statistics-bloc';
 import { InitialState as StatisticsInitialState } from './presentation/blocs/home/statistics/statistics-state';
+import { BreakSettingsBloc } from './presentation/blocs/settings/break/break-settings-bloc';
+import { InitialState as BreakSettingsInitialState } from './presentation/blocs/settings/break/break-settings-state';
+import { NotificationSettingsBloc } from './presentation/blocs/settings/notifications/notification-settings-bloc';
+import { InitialState as NotificationSettingsInitialState } from './presentation/blocs/settings/notifications/notification-settings-state';
+import { AddEditTaskBloc } from './presentation/blocs/task/add-edit-task-bloc';
+import { InitialState as AddEditTaskInitialState } from './presentation/blocs/task/add-edit-task-state';
+import { PickRoomBloc } from './presentation/blocs/task/room/pick-room-bloc';
+import { InitialState as PickRoomInitialState } from './presentation/blocs/task/room/pick-room-state';
+import { PickTaskSuggestionBloc } from './presentation/blocs/task/suggestion/pick-task-suggestion-bloc';
+import { InitialState as PickTaskSuggestionInitialState } from './presentation/blocs/task/suggestion/pick-task-suggestion-state';
+import { PickApplianceSuggestionBloc } from './presentation/blocs/welcome/appliance/pick-appliance-suggestion-bloc';
+import { InitialState as PickApplianceInitialState } from './presentation/blocs/welcome/appliance/pick-appliance-suggestion-state';
+import { ReviewTasksBloc } from './presentation/blocs/welcome/review/review-tasks-bloc';
+import { InitialState as ReviewTasksInitialState } from './presentation/blocs/welcome/review/review-tasks-state';
 import { startTestServices } from './test/registry';
 import { createTestPlatform } from './test/test-platform';
 
@@ -81,6 +100,7 @@ const expected: [RegistryKey<unknown>, RegistryKey<unknown>][] = [
   [ApplianceSuggestionsRepository, ApplianceSuggestionsRepositoryImpl],
   [WorklogRepository, WorklogRepositoryImpl],
   [GetCurrentVersionUseCase, GetCurrentVersionUseCase],
+  [GetTaskSuggestionsUseCase, GetTaskSuggestionsUseCase],
   [GetCompletedTasksUseCase, GetCompletedTasksUseCase],
   [GetPendingTasksUseCase, GetPendingTasksUseCase],
   [SaveTaskUseCase, SaveTaskUseCase],
@@ -90,9 +110,11 @@ const expected: [RegistryKey<unknown>, RegistryKey<unknown>][] = [
   [GetRoomUseCase, GetRoomUseCase],
   [CreateOrUpdateRoomUseCase, CreateOrUpdateRoomUseCase],
   [DeleteRoomUseCase, DeleteRoomUseCase],
+  [GetApplianceSuggestionsUseCase, GetApplianceSuggestionsUseCase],
   [SaveTasksUseCase, SaveTasksUseCase],
   [SnoozeTaskUseCase, SnoozeTaskUseCase],
   [DeleteTaskUseCase, DeleteTaskUseCase],
+  [GetTasksByApplianceUseCase, GetTasksByApplianceUseCase],
   [ShowRequestToReviewUseCase, ShowRequestToReviewUseCase],
   [ReviewRequestShownUseCase, ReviewRequestShownUseCase],
   [ReviewRequestIgnoredUseCase, ReviewRequestIgnoredUseCase],
@@ -111,7 +133,15 @@ const expected: [RegistryKey<unknown>, RegistryKey<unknown>][] = [
 const factories: [RegistryKey<{ state: unknown }>, unknown][] = [
   [HomeBloc, new HomeInitialState()],
   [DashboardBloc, new DashboardInitialState()],
+  [ProfileBloc, new ProfileState()],
   [StatisticsBloc, new StatisticsInitialState()],
+  [AddEditTaskBloc, new AddEditTaskInitialState()],
+  [PickTaskSuggestionBloc, new PickTaskSuggestionInitialState()],
+  [PickRoomBloc, new PickRoomInitialState()],
+  [PickApplianceSuggestionBloc, new PickApplianceInitialState()],
+  [ReviewTasksBloc, new ReviewTasksInitialState()],
+  [NotificationSettingsBloc, new NotificationSettingsInitialState()],
+  [BreakSettingsBloc, new BreakSettingsInitialState()],
 ];
 
 const reportUncaught = detachedWork.uncaughtError;

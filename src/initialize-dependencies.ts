@@ -23,6 +23,7 @@ import { CreateOrUpdateRoomUseCase } from './domain/usecases/create-or-update-ro
 import { DeleteRoomUseCase } from './domain/usecases/delete-room-use-case';
 import { DeleteTaskUseCase } from './domain/usecases/delete-task-use-case';
 import { GetAllCompletedTasksCountUseCase } from './domain/usecases/get-all-completed-tasks-count-use-case';
+import { GetApplianceSuggestionsUseCase } from './domain/usecases/get-appliance-suggestions-use-case';
 import { GetCompletedTasksUseCase } from './domain/usecases/get-completed-tasks-use-case';
 import { GetCompletionRateUseCase } from './domain/usecases/get-completion-rate-use-case';
 import { GetCountOverdueTasksUseCase } from './domain/usecases/get-count-overdue-tasks-use-case';
@@ -33,7 +34,9 @@ import { GetPendingTasksUseCase } from './domain/usecases/get-pending-tasks-use-
 import { GetRoomUseCase } from './domain/usecases/get-room-use-case';
 import { GetRoomsUseCase } from './domain/usecases/get-rooms-use-case';
 import { GetStreakDaysCountUseCase } from './domain/usecases/get-streak-days-count-use-case';
+import { GetTaskSuggestionsUseCase } from './domain/usecases/get-task-suggestions-use-case';
 import { GetTaskUseCase } from './domain/usecases/get-task-use-case';
+import { GetTasksByApplianceUseCase } from './domain/usecases/get-tasks-by-appliance-use-case';
 import { GetWeekStartDayUseCase } from './domain/usecases/get-week-start-day-use-case';
 import { GetWeeklyCompletedTasksCountUseCase } from './domain/usecases/get-weekly-completed-tasks-count-use-case';
 import { ReviewRequestIgnoredUseCase } from './domain/usecases/review-request-ignored-use-case';
@@ -53,7 +56,15 @@ import { ReviewPrompt } from './platform/review/types';
 import { UrlLauncher } from './platform/url-launcher/types';
 import { DashboardBloc } from './presentation/blocs/home/dashboard/dashboard-bloc';
 import { HomeBloc } from './presentation/blocs/home/home-bloc';
+import { ProfileBloc } from './presentation/blocs/home/profile/profile-bloc';
 import { StatisticsBloc } from './presentation/blocs/home/statistics/statistics-bloc';
+import { BreakSettingsBloc } from './presentation/blocs/settings/break/break-settings-bloc';
+import { NotificationSettingsBloc } from './presentation/blocs/settings/notifications/notification-settings-bloc';
+import { AddEditTaskBloc } from './presentation/blocs/task/add-edit-task-bloc';
+import { PickRoomBloc } from './presentation/blocs/task/room/pick-room-bloc';
+import { PickTaskSuggestionBloc } from './presentation/blocs/task/suggestion/pick-task-suggestion-bloc';
+import { PickApplianceSuggestionBloc } from './presentation/blocs/welcome/appliance/pick-appliance-suggestion-bloc';
+import { ReviewTasksBloc } from './presentation/blocs/welcome/review/review-tasks-bloc';
 
 /** Opens storage and fills the registry, each entry built from those registered before it. */
 export async function initializeDependencies(
@@ -130,6 +141,10 @@ export async function initializeDependencies(
       ),
   );
   single(GetCurrentVersionUseCase, () => new GetCurrentVersionUseCase(platform.appInfo));
+  single(
+    GetTaskSuggestionsUseCase,
+    () => new GetTaskSuggestionsUseCase(get(TaskSuggestionsRepository)),
+  );
   single(GetCompletedTasksUseCase, () => new GetCompletedTasksUseCase(get(TaskRepository)));
   single(GetPendingTasksUseCase, () => new GetPendingTasksUseCase(get(TaskRepository)));
   single(SaveTaskUseCase, () => new SaveTaskUseCase(get(TaskRepository)));
@@ -142,9 +157,17 @@ export async function initializeDependencies(
   single(GetRoomUseCase, () => new GetRoomUseCase(get(RoomsRepository)));
   single(CreateOrUpdateRoomUseCase, () => new CreateOrUpdateRoomUseCase(get(RoomsRepository)));
   single(DeleteRoomUseCase, () => new DeleteRoomUseCase(get(RoomsRepository)));
+  single(
+    GetApplianceSuggestionsUseCase,
+    () => new GetApplianceSuggestionsUseCase(get(ApplianceSuggestionsRepository)),
+  );
   single(SaveTasksUseCase, () => new SaveTasksUseCase(get(TaskRepository)));
   single(SnoozeTaskUseCase, () => new SnoozeTaskUseCase(get(TaskRepository), get(Clock)));
   single(DeleteTaskUseCase, () => new DeleteTaskUseCase(get(TaskRepository)));
+  single(
+    GetTasksByApplianceUseCase,
+    () => new GetTasksByApplianceUseCase(get(TaskSuggestionsRepository), get(Clock)),
+  );
   single(ShowRequestToReviewUseCase, () => new ShowRequestToReviewUseCase(get(PreferenceStore)));
   single(ReviewRequestShownUseCase, () => new ReviewRequestShownUseCase(get(PreferenceStore)));
   single(ReviewRequestIgnoredUseCase, () => new ReviewRequestIgnoredUseCase(get(PreferenceStore)));
@@ -197,6 +220,17 @@ export async function initializeDependencies(
         clock: get(Clock),
       }),
   );
+
+  registry.registerFactory(
+    ProfileBloc,
+    () =>
+      new ProfileBloc({
+        getCurrentVersion: get(GetCurrentVersionUseCase),
+        getWeekStartDay: get(GetWeekStartDayUseCase),
+        saveWeekStartDay: get(SaveWeekStartDayUseCase),
+      }),
+  );
+
   registry.registerFactory(
     StatisticsBloc,
     () =>
@@ -208,6 +242,65 @@ export async function initializeDependencies(
         getHomeStatus: get(GetHomeStatusUseCase),
         getStreakDaysCount: get(GetStreakDaysCountUseCase),
         getCompletionRate: get(GetCompletionRateUseCase),
+      }),
+  );
+  registry.registerFactory(
+    AddEditTaskBloc,
+    () =>
+      new AddEditTaskBloc({
+        saveTask: get(SaveTaskUseCase),
+        getRoom: get(GetRoomUseCase),
+        getTask: get(GetTaskUseCase),
+        getWeekStartDay: get(GetWeekStartDayUseCase),
+        clock: get(Clock),
+        crashReporter: get(CrashReporter),
+      }),
+  );
+  registry.registerFactory(
+    PickTaskSuggestionBloc,
+    () => new PickTaskSuggestionBloc({ getTaskSuggestions: get(GetTaskSuggestionsUseCase) }),
+  );
+  registry.registerFactory(
+    PickRoomBloc,
+    () =>
+      new PickRoomBloc({
+        getRooms: get(GetRoomsUseCase),
+        createOrUpdateRoom: get(CreateOrUpdateRoomUseCase),
+        deleteRoom: get(DeleteRoomUseCase),
+      }),
+  );
+  registry.registerFactory(
+    PickApplianceSuggestionBloc,
+    () =>
+      new PickApplianceSuggestionBloc({
+        getApplianceSuggestions: get(GetApplianceSuggestionsUseCase),
+      }),
+  );
+  registry.registerFactory(
+    ReviewTasksBloc,
+    () =>
+      new ReviewTasksBloc({
+        getTasksByAppliance: get(GetTasksByApplianceUseCase),
+        saveTasks: get(SaveTasksUseCase),
+      }),
+  );
+  registry.registerFactory(
+    NotificationSettingsBloc,
+    () =>
+      new NotificationSettingsBloc({
+        preferences: get(PreferenceStore),
+        notifications: get(NotificationService),
+        getPendingTasks: get(GetPendingTasksUseCase),
+      }),
+  );
+  registry.registerFactory(
+    BreakSettingsBloc,
+    () =>
+      new BreakSettingsBloc({
+        preferences: get(PreferenceStore),
+        notifications: get(NotificationService),
+        getPendingTasks: get(GetPendingTasksUseCase),
+        clock: get(Clock),
       }),
   );
 }

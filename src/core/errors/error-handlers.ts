@@ -19,6 +19,15 @@ export function reportFatal(
   reporter.record({ ...describe(error), information, fatal: true, error });
 }
 
+/** A failure that was caught and told to the user: reported, but not as fatal. */
+export function reportHandled(
+  reporter: CrashReporter,
+  error: unknown,
+  information: readonly string[] = [],
+): void {
+  reporter.record({ ...describe(error), information, fatal: false, error });
+}
+
 /**
  * Options for React's root: errors while rendering (caught by a boundary or not) are printed
  * as React prints them and then reported once, as fatal.

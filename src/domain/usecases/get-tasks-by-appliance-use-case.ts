@@ -1,0 +1,40 @@
+import { startOfDay } from '../../core/extensions/calendar';
+import { UseCase } from '../../core/usecase';
+import type { Clock } from '../../platform/clock/types';
+import type { ApplianceType } from '../models/appliance-type';
+import { Task } from '../models/task';
+import type { TaskSuggestionsRepository } from '../repositories/task-suggestions-repository';
+
+/**
+ * The quick start's proposal: every template that names at least one of the chosen
+ * appliances, in catalogue order, as a new task created and due today. Templates that name
+ * no appliance fit every home and are left to the template picker.
+ */
+export class GetTasksByApplianceUseCase extends UseCase<readonly ApplianceType[], Task[]> {
+  constructor(
+    private readonly taskSuggestionsRepository: TaskSuggestionsRepository,
+    private readonly clock: Clock,
+  ) {
+    super();
+  }
+
+  async call(appliances: readonly ApplianceType[]): Promise<Task[]> {
+    const today = startOfDay(this.clock.now());
+    const chosen = new Set(appliances);
+    const templates = await this.taskSuggestionsRepository.getTaskSuggestions();
+    return templates
+      .filter((template) => template.appliance.some((appliance) => chosen.has(appliance)))
+      .map(
+        (template) =>
+          new Task({
+            roomId: template.roomId,
+            roomName: template.roomName,
+            created: today,
+            name: template.name,
+            frequencyType: template.frequencyType,
+            frequency: template.frequency,
+            nextDueDate: today,
+          }),
+      );
+  }
+}
