@@ -1,8 +1,6 @@
 import { WebAppInfo } from './app-info/web';
 import { SystemClock } from './clock/system';
-import { LocalCrashReporter } from './crash-reporter/local';
-import { SentryCrashReporter } from './crash-reporter/sentry';
-import type { CrashReporter } from './crash-reporter/types';
+import { createConfiguredCrashReporter } from './crash-reporter/configured';
 import { WebNotificationScheduler } from './notifications/web';
 import type { Platform } from './platform';
 import { WebPreferenceStorage } from './preferences/web';
@@ -14,15 +12,9 @@ export function createWebPlatform(): Platform {
   return {
     openDatabase: openWebDatabase,
     preferenceStorage: new WebPreferenceStorage(),
-    crashReporter: createCrashReporter(),
+    crashReporter: createConfiguredCrashReporter(),
     clock,
     notificationScheduler: new WebNotificationScheduler(window, clock),
     appInfo: new WebAppInfo(),
   };
-}
-
-/** Nothing is ever sent anywhere unless a DSN was configured for the build. */
-function createCrashReporter(): CrashReporter {
-  const dsn = import.meta.env.VITE_SENTRY_DSN;
-  return dsn ? new SentryCrashReporter(dsn, __APP_VERSION__) : new LocalCrashReporter();
 }
