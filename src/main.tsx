@@ -1,4 +1,5 @@
 import './styles/base.css';
+import { Capacitor } from '@capacitor/core';
 import { reportFatal } from './core/errors/error-handlers';
 import { injector } from './injector';
 import { registerServiceWorker, takeOverWaitingVersion } from './platform/offline/web';
@@ -9,18 +10,31 @@ import { main } from './startup';
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
 
-const platform = createWebPlatform();
-
-void main({
-  platform,
-  registry: injector,
-  container,
-  window,
-  holdDatabase: async (onWaiting) => {
-    await holdDatabaseLock(onWaiting);
-    // Only this tab holds the data now, and nothing is open yet: a good moment to update.
-    await takeOverWaitingVersion();
-  },
-}).then(() =>
-  registerServiceWorker().catch((error: unknown) => reportFatal(platform.crashReporter, error)),
-);
+if (Capacitor.isNativePlatform()) {
+  // Loaded only here, so the web bundle carries none of the phone's plugins.
+  const { createNativePlatform } = await import('./platform/native-platform');
+  // One app process holds the database alone, and its files come with the app: no lock and
+  // no service worker.
+  void main({
+    platform: createNativePlatform(),
+    registry: injector,
+    container,
+    window,
+    holdDatabase: async () => undefined,
+  });
+} else {
+  const platform = createWebPlatform();
+  void main({
+    platform,
+    registry: injector,
+    container,
+    window,
+    holdDatabase: async (onWaiting) => {
+      await holdDatabaseLock(onWaiting);
+      // Only this tab holds the data now, and nothing is open yet: a good moment to update.
+      await takeOverWaitingVersion();
+    },
+  }).then(() =>
+    registerServiceWorker().catch((error: unknown) => reportFatal(platform.crashReporter, error)),
+  );
+}

@@ -1,9 +1,7 @@
 import { WebAppInfo } from './app-info/web';
 import { WebAppearance } from './appearance/web';
 import { SystemClock } from './clock/system';
-import { LocalCrashReporter } from './crash-reporter/local';
-import { SentryCrashReporter } from './crash-reporter/sentry';
-import type { CrashReporter } from './crash-reporter/types';
+import { createConfiguredCrashReporter } from './crash-reporter/configured';
 import { WebNotificationScheduler } from './notifications/web';
 import type { Platform } from './platform';
 import { WebPreferenceStorage } from './preferences/web';
@@ -18,7 +16,7 @@ export function createWebPlatform(): Platform {
   return {
     openDatabase: openWebDatabase,
     preferenceStorage: new WebPreferenceStorage(),
-    crashReporter: createCrashReporter(),
+    crashReporter: createConfiguredCrashReporter(),
     clock,
     notificationScheduler: new WebNotificationScheduler(window, clock),
     appInfo: new WebAppInfo(),
@@ -27,10 +25,4 @@ export function createWebPlatform(): Platform {
     reviewPrompt: new WebReviewPrompt(window, import.meta.env.VITE_STORE_URL),
     urlLauncher: new WebUrlLauncher(window),
   };
-}
-
-/** Nothing is ever sent anywhere unless a DSN was configured for the build. */
-function createCrashReporter(): CrashReporter {
-  const dsn = import.meta.env.VITE_SENTRY_DSN;
-  return dsn ? new SentryCrashReporter(dsn, __APP_VERSION__) : new LocalCrashReporter();
 }

@@ -1,3 +1,4 @@
+import { decodeStoredValue, encodeStoredValue } from './stored-value';
 import { PreferenceStorage, type PreferenceValue, PreferenceWriteError } from './types';
 
 /** One `localStorage` entry per key, named exactly as the key, holding the value as JSON. */
@@ -11,7 +12,7 @@ export class WebPreferenceStorage extends PreferenceStorage {
     for (const key of keys) {
       const text = this.storage.getItem(key);
       if (text === null) continue;
-      const value = parse(text);
+      const value = decodeStoredValue(text);
       if (value !== undefined) values.set(key, value);
     }
     return values;
@@ -19,7 +20,7 @@ export class WebPreferenceStorage extends PreferenceStorage {
 
   async write(key: string, value: PreferenceValue): Promise<void> {
     try {
-      this.storage.setItem(key, JSON.stringify(value));
+      this.storage.setItem(key, encodeStoredValue(value));
     } catch (cause) {
       throw new PreferenceWriteError(key, { cause });
     }
@@ -27,17 +28,5 @@ export class WebPreferenceStorage extends PreferenceStorage {
 
   async remove(key: string): Promise<void> {
     this.storage.removeItem(key);
-  }
-}
-
-/** A value that is not one of ours (edited by hand, say) counts as absent. */
-function parse(text: string): PreferenceValue | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string'
-      ? value
-      : undefined;
-  } catch {
-    return undefined;
   }
 }

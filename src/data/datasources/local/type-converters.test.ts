@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { readRooms, readTasks } from './daos/row-readers';
 import {
   BoolConverter,
+  columnIndexes,
   DateTimeConverter,
   DateTimeNullableConverter,
   FrequencyTypeConverter,
@@ -38,5 +40,14 @@ describe('type converters', () => {
       'monthly',
       'yearly',
     ]);
+  });
+
+  it('reads an empty result without column names as no rows, but a row without its column as corrupt', () => {
+    expect(readTasks({ columns: [], rows: [] })).toEqual([]);
+    expect(readRooms({ columns: [], rows: [] })).toEqual([]);
+    expect(() => readRooms({ columns: ['id', 'name'], rows: [[1, 'Attic']] })).toThrow(
+      'The result has no column isDefault',
+    );
+    expect(columnIndexes({ columns: ['b', 'a'], rows: [] }, ['a', 'b'])).toEqual({ a: 1, b: 0 });
   });
 });

@@ -39,7 +39,11 @@ export const FrequencyTypeConverter = {
   encode: (value: FrequencyType): number => FrequencyType.indexOf(value),
 };
 
-/** Finds columns by name once per result, so each row is then read by position. */
+/**
+ * Finds columns by name once per result, so each row is then read by position. An engine
+ * that names columns only from the rows it returns (the phone's) gives none for an empty
+ * result; with no row to read, a missing column is no fault.
+ */
 export function columnIndexes<const N extends string>(
   result: SqlResultSet,
   names: readonly N[],
@@ -47,7 +51,9 @@ export function columnIndexes<const N extends string>(
   const indexes = {} as Record<N, number>;
   for (const name of names) {
     const index = result.columns.indexOf(name);
-    if (index < 0) throw new TypeError(`The result has no column ${name}`);
+    if (index < 0 && result.rows.length > 0) {
+      throw new TypeError(`The result has no column ${name}`);
+    }
     indexes[name] = index;
   }
   return indexes;
