@@ -1,15 +1,23 @@
 import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { Preferences } from '@capacitor/preferences';
+import { StatusBar } from '@capacitor/status-bar';
 import { CapacitorSQLite } from '@capacitor-community/sqlite';
+import { AppReview } from '@capawesome/capacitor-app-review';
+import { NavigationBar } from '@capgo/capacitor-navigation-bar';
 import { NativeAppInfo } from './app-info/native';
+import { NativeAppearance } from './appearance/native';
 import { SystemClock } from './clock/system';
 import { createConfiguredCrashReporter } from './crash-reporter/configured';
 import { NativeNotificationScheduler } from './notifications/native';
 import type { Platform } from './platform';
 import { NativePreferenceStorage } from './preferences/native';
+import { NativeReviewPrompt } from './review/native';
 import { nativeDatabaseOpener } from './sql/native';
+import { NativeUrlLauncher } from './url-launcher/native';
+import { WebVectorImageCache } from './vector-images/web';
 
 /** The adapters of the Android and iOS shells: the device's own database, settings and scheduler. */
 export function createNativePlatform(): Platform {
@@ -25,5 +33,14 @@ export function createNativePlatform(): Platform {
       Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
     ),
     appInfo: new NativeAppInfo(App),
+    // iOS has no navigation bar to colour.
+    appearance: new NativeAppearance(
+      window,
+      StatusBar,
+      Capacitor.getPlatform() === 'android' ? NavigationBar : undefined,
+    ),
+    vectorImages: new WebVectorImageCache(),
+    reviewPrompt: new NativeReviewPrompt(AppReview),
+    urlLauncher: new NativeUrlLauncher(AppLauncher),
   };
 }
