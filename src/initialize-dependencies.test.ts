@@ -9,11 +9,13 @@ import { TaskMapper } from './data/mapper/task-mapper';
 import { TaskWithRoomMapper } from './data/mapper/task-with-room-mapper';
 import { WorklogEntryMapper } from './data/mapper/worklog-entry-mapper';
 import { ApplianceSuggestionsRepositoryImpl } from './data/repositories/appliance-suggestions-repository-impl';
+import { BackupRepositoryImpl } from './data/repositories/backup-repository-impl';
 import { RoomsRepositoryImpl } from './data/repositories/rooms-repository-impl';
 import { TaskRepositoryImpl } from './data/repositories/task-repository-impl';
 import { TaskSuggestionsRepositoryImpl } from './data/repositories/task-suggestions-repository-impl';
 import { WorklogRepositoryImpl } from './data/repositories/worklog-repository-impl';
 import { ApplianceSuggestionsRepository } from './domain/repositories/appliance-suggestions-repository';
+import { BackupRepository } from './domain/repositories/backup-repository';
 import { RoomsRepository } from './domain/repositories/rooms-repository';
 import { TaskRepository } from './domain/repositories/task-repository';
 import { TaskSuggestionsRepository } from './domain/repositories/task-suggestions-repository';
@@ -22,6 +24,7 @@ import { CompleteTaskUseCase } from './domain/usecases/complete-task-use-case';
 import { CreateOrUpdateRoomUseCase } from './domain/usecases/create-or-update-room-use-case';
 import { DeleteRoomUseCase } from './domain/usecases/delete-room-use-case';
 import { DeleteTaskUseCase } from './domain/usecases/delete-task-use-case';
+import { ExportBackupUseCase } from './domain/usecases/export-backup-use-case';
 import { GetAllCompletedTasksCountUseCase } from './domain/usecases/get-all-completed-tasks-count-use-case';
 import { GetApplianceSuggestionsUseCase } from './domain/usecases/get-appliance-suggestions-use-case';
 import { GetCompletedTasksUseCase } from './domain/usecases/get-completed-tasks-use-case';
@@ -39,6 +42,8 @@ import { GetTaskUseCase } from './domain/usecases/get-task-use-case';
 import { GetTasksByApplianceUseCase } from './domain/usecases/get-tasks-by-appliance-use-case';
 import { GetWeekStartDayUseCase } from './domain/usecases/get-week-start-day-use-case';
 import { GetWeeklyCompletedTasksCountUseCase } from './domain/usecases/get-weekly-completed-tasks-count-use-case';
+import { ImportBackupUseCase } from './domain/usecases/import-backup-use-case';
+import { ReadBackupUseCase } from './domain/usecases/read-backup-use-case';
 import { ReviewRequestIgnoredUseCase } from './domain/usecases/review-request-ignored-use-case';
 import { ReviewRequestShownUseCase } from './domain/usecases/review-request-shown-use-case';
 import { SaveTaskUseCase } from './domain/usecases/save-task-use-case';
@@ -51,12 +56,15 @@ import { Injector, type RegistryKey } from './injector';
 import { Appearance } from './platform/appearance/types';
 import { Clock } from './platform/clock/types';
 import { CrashReporter } from './platform/crash-reporter/types';
+import { FileExporter } from './platform/file-export/types';
 import { NotificationScheduler } from './platform/notifications/types';
 import { ReviewPrompt } from './platform/review/types';
 import { UrlLauncher } from './platform/url-launcher/types';
 import { DashboardBloc } from './presentation/blocs/home/dashboard/dashboard-bloc';
 import { InitialState as DashboardInitialState } from './presentation/blocs/home/dashboard/dashboard-state';
 import { HomeBloc, InitialState as HomeInitialState } from './presentation/blocs/home/home-bloc';
+import { BackupBloc } from './presentation/blocs/home/profile/backup/backup-bloc';
+import { BackupIdleState } from './presentation/blocs/home/profile/backup/backup-state';
 import { ProfileBloc } from './presentation/blocs/home/profile/profile-bloc';
 import { ProfileState } from './presentation/blocs/home/profile/profile-state';
 import { StatisticsBloc } from './presentation/blocs/home/statistics/statistics-bloc';
@@ -88,6 +96,7 @@ const expected: [RegistryKey<unknown>, RegistryKey<unknown>][] = [
   [NotificationScheduler, NotificationScheduler],
   [ReviewPrompt, ReviewPrompt],
   [UrlLauncher, UrlLauncher],
+  [FileExporter, FileExporter],
   [NotificationService, NotificationService],
   [TaskMapper, TaskMapper],
   [RoomMapper, RoomMapper],
@@ -127,6 +136,10 @@ const expected: [RegistryKey<unknown>, RegistryKey<unknown>][] = [
   [GetHomeStatusUseCase, GetHomeStatusUseCase],
   [GetStreakDaysCountUseCase, GetStreakDaysCountUseCase],
   [GetCompletionRateUseCase, GetCompletionRateUseCase],
+  [BackupRepository, BackupRepositoryImpl],
+  [ExportBackupUseCase, ExportBackupUseCase],
+  [ReadBackupUseCase, ReadBackupUseCase],
+  [ImportBackupUseCase, ImportBackupUseCase],
 ];
 
 /** Each state machine with the state a new one starts in, in registration order. */
@@ -142,6 +155,7 @@ const factories: [RegistryKey<{ state: unknown }>, unknown][] = [
   [ReviewTasksBloc, new ReviewTasksInitialState()],
   [NotificationSettingsBloc, new NotificationSettingsInitialState()],
   [BreakSettingsBloc, new BreakSettingsInitialState()],
+  [BackupBloc, new BackupIdleState()],
 ];
 
 const reportUncaught = detachedWork.uncaughtError;

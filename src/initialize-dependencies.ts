@@ -9,11 +9,13 @@ import { TaskMapper } from './data/mapper/task-mapper';
 import { TaskWithRoomMapper } from './data/mapper/task-with-room-mapper';
 import { WorklogEntryMapper } from './data/mapper/worklog-entry-mapper';
 import { ApplianceSuggestionsRepositoryImpl } from './data/repositories/appliance-suggestions-repository-impl';
+import { BackupRepositoryImpl } from './data/repositories/backup-repository-impl';
 import { RoomsRepositoryImpl } from './data/repositories/rooms-repository-impl';
 import { TaskRepositoryImpl } from './data/repositories/task-repository-impl';
 import { TaskSuggestionsRepositoryImpl } from './data/repositories/task-suggestions-repository-impl';
 import { WorklogRepositoryImpl } from './data/repositories/worklog-repository-impl';
 import { ApplianceSuggestionsRepository } from './domain/repositories/appliance-suggestions-repository';
+import { BackupRepository } from './domain/repositories/backup-repository';
 import { RoomsRepository } from './domain/repositories/rooms-repository';
 import { TaskRepository } from './domain/repositories/task-repository';
 import { TaskSuggestionsRepository } from './domain/repositories/task-suggestions-repository';
@@ -22,6 +24,7 @@ import { CompleteTaskUseCase } from './domain/usecases/complete-task-use-case';
 import { CreateOrUpdateRoomUseCase } from './domain/usecases/create-or-update-room-use-case';
 import { DeleteRoomUseCase } from './domain/usecases/delete-room-use-case';
 import { DeleteTaskUseCase } from './domain/usecases/delete-task-use-case';
+import { ExportBackupUseCase } from './domain/usecases/export-backup-use-case';
 import { GetAllCompletedTasksCountUseCase } from './domain/usecases/get-all-completed-tasks-count-use-case';
 import { GetApplianceSuggestionsUseCase } from './domain/usecases/get-appliance-suggestions-use-case';
 import { GetCompletedTasksUseCase } from './domain/usecases/get-completed-tasks-use-case';
@@ -39,6 +42,8 @@ import { GetTaskUseCase } from './domain/usecases/get-task-use-case';
 import { GetTasksByApplianceUseCase } from './domain/usecases/get-tasks-by-appliance-use-case';
 import { GetWeekStartDayUseCase } from './domain/usecases/get-week-start-day-use-case';
 import { GetWeeklyCompletedTasksCountUseCase } from './domain/usecases/get-weekly-completed-tasks-count-use-case';
+import { ImportBackupUseCase } from './domain/usecases/import-backup-use-case';
+import { ReadBackupUseCase } from './domain/usecases/read-backup-use-case';
 import { ReviewRequestIgnoredUseCase } from './domain/usecases/review-request-ignored-use-case';
 import { ReviewRequestShownUseCase } from './domain/usecases/review-request-shown-use-case';
 import { SaveTaskUseCase } from './domain/usecases/save-task-use-case';
@@ -50,12 +55,14 @@ import type { Injector, RegistryKey } from './injector';
 import { Appearance } from './platform/appearance/types';
 import { Clock } from './platform/clock/types';
 import { CrashReporter } from './platform/crash-reporter/types';
+import { FileExporter } from './platform/file-export/types';
 import { NotificationScheduler } from './platform/notifications/types';
 import type { Platform } from './platform/platform';
 import { ReviewPrompt } from './platform/review/types';
 import { UrlLauncher } from './platform/url-launcher/types';
 import { DashboardBloc } from './presentation/blocs/home/dashboard/dashboard-bloc';
 import { HomeBloc } from './presentation/blocs/home/home-bloc';
+import { BackupBloc } from './presentation/blocs/home/profile/backup/backup-bloc';
 import { ProfileBloc } from './presentation/blocs/home/profile/profile-bloc';
 import { StatisticsBloc } from './presentation/blocs/home/statistics/statistics-bloc';
 import { BreakSettingsBloc } from './presentation/blocs/settings/break/break-settings-bloc';
@@ -82,6 +89,7 @@ export async function initializeDependencies(
   registry.registerSingleton(NotificationScheduler, platform.notificationScheduler);
   registry.registerSingleton(ReviewPrompt, platform.reviewPrompt);
   registry.registerSingleton(UrlLauncher, platform.urlLauncher);
+  registry.registerSingleton(FileExporter, platform.fileExporter);
 
   const get = <T>(key: RegistryKey<T>): T => registry.get(key);
   const single = <T>(key: RegistryKey<T>, build: () => T) =>
@@ -199,6 +207,21 @@ export async function initializeDependencies(
     () => new GetCompletionRateUseCase(get(WorklogRepository), get(TaskRepository), get(Clock)),
   );
 
+  // Backup of all data, for the settings page.
+  single(BackupRepository, () => new BackupRepositoryImpl(get(AppDatabase), get(PreferenceStore)));
+  single(ExportBackupUseCase, () => new ExportBackupUseCase(get(BackupRepository), get(Clock)));
+  single(ReadBackupUseCase, () => new ReadBackupUseCase(get(BackupRepository)));
+  single(
+    ImportBackupUseCase,
+    () =>
+      new ImportBackupUseCase(
+        get(BackupRepository),
+        get(TaskRepository),
+        get(PreferenceStore),
+        get(NotificationService),
+      ),
+  );
+
   // State machines: every lookup builds a new one for the screen that asked.
   registry.registerFactory(HomeBloc, () => new HomeBloc());
   registry.registerFactory(
@@ -301,6 +324,17 @@ export async function initializeDependencies(
         notifications: get(NotificationService),
         getPendingTasks: get(GetPendingTasksUseCase),
         clock: get(Clock),
+      }),
+  );
+  registry.registerFactory(
+    BackupBloc,
+    () =>
+      new BackupBloc({
+        exportBackup: get(ExportBackupUseCase),
+        readBackup: get(ReadBackupUseCase),
+        importBackup: get(ImportBackupUseCase),
+        fileExporter: get(FileExporter),
+        crashReporter: get(CrashReporter),
       }),
   );
 }

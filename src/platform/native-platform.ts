@@ -1,8 +1,10 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { Preferences } from '@capacitor/preferences';
+import { Share } from '@capacitor/share';
 import { StatusBar } from '@capacitor/status-bar';
 import { CapacitorSQLite } from '@capacitor-community/sqlite';
 import { AppReview } from '@capawesome/capacitor-app-review';
@@ -11,6 +13,7 @@ import { NativeAppInfo } from './app-info/native';
 import { NativeAppearance } from './appearance/native';
 import { SystemClock } from './clock/system';
 import { createConfiguredCrashReporter } from './crash-reporter/configured';
+import { NativeFileExporter } from './file-export/native';
 import { NativeNotificationScheduler } from './notifications/native';
 import type { Platform } from './platform';
 import { NativePreferenceStorage } from './preferences/native';
@@ -42,5 +45,6 @@ export function createNativePlatform(): Platform {
     vectorImages: new WebVectorImageCache(),
     reviewPrompt: new NativeReviewPrompt(AppReview),
     urlLauncher: new NativeUrlLauncher(AppLauncher),
+    fileExporter: new NativeFileExporter(Filesystem, Share),
   };
 }

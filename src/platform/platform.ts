@@ -2,6 +2,7 @@ import type { AppInfo } from './app-info/types';
 import type { Appearance } from './appearance/types';
 import type { Clock } from './clock/types';
 import type { CrashReporter } from './crash-reporter/types';
+import type { FileExporter } from './file-export/types';
 import type { NotificationScheduler } from './notifications/types';
 import type { PreferenceStorage } from './preferences/types';
 import type { ReviewPrompt } from './review/types';
@@ -21,4 +22,5 @@ export interface Platform {
   readonly vectorImages: VectorImageCache;
   readonly reviewPrompt: ReviewPrompt;
   readonly urlLauncher: UrlLauncher;
+  readonly fileExporter: FileExporter;
 }

@@ -2,6 +2,7 @@ import { WebAppInfo } from './app-info/web';
 import { WebAppearance } from './appearance/web';
 import { SystemClock } from './clock/system';
 import { createConfiguredCrashReporter } from './crash-reporter/configured';
+import { WebFileExporter } from './file-export/web';
 import { WebNotificationScheduler } from './notifications/web';
 import type { Platform } from './platform';
 import { WebPreferenceStorage } from './preferences/web';
@@ -24,5 +25,6 @@ export function createWebPlatform(): Platform {
     vectorImages: new WebVectorImageCache(),
     reviewPrompt: new WebReviewPrompt(window, import.meta.env.VITE_STORE_URL),
     urlLauncher: new WebUrlLauncher(window),
+    fileExporter: new WebFileExporter(document),
   };
 }

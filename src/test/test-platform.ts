@@ -2,6 +2,7 @@ import { FakeAppInfo } from '../platform/app-info/fake';
 import { FakeAppearance } from '../platform/appearance/fake';
 import { FakeClock } from '../platform/clock/fake';
 import { FakeCrashReporter } from '../platform/crash-reporter/fake';
+import { FakeFileExporter } from '../platform/file-export/fake';
 import { FakeNotificationScheduler } from '../platform/notifications/fake';
 import type { Platform } from '../platform/platform';
 import { MemoryPreferenceStorage } from '../platform/preferences/memory';
@@ -20,6 +21,7 @@ export interface TestPlatform extends Platform {
   readonly vectorImages: FakeVectorImageCache;
   readonly reviewPrompt: FakeReviewPrompt;
   readonly urlLauncher: FakeUrlLauncher;
+  readonly fileExporter: FakeFileExporter;
 }
 
 /** Real SQLite in memory, preferences in memory, a fake crash reporter and a clock that stands still. */
@@ -42,5 +44,6 @@ export function createTestPlatform(
     vectorImages: new FakeVectorImageCache(),
     reviewPrompt: new FakeReviewPrompt(),
     urlLauncher: new FakeUrlLauncher(),
+    fileExporter: new FakeFileExporter(),
   };
 }

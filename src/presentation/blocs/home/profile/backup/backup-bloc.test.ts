@@ -1,0 +1,200 @@
+import { describe, expect, it } from 'vitest';
+import { AppDatabase } from '../../../../../data/datasources/local/app-database';
+import { FileExportCancelledError } from '../../../../../platform/file-export/types';
+import {
+  collectUncaughtErrors,
+  recordStates,
+  refuseWrites,
+} from '../../../../../test/bloc-recording';
+import { taskEntity } from '../../../../../test/fixtures';
+import { startTestServices } from '../../../../../test/registry';
+import {
+  BackupBloc,
+  exportFailedMessage,
+  importFailedMessage,
+  settingsNotSavedMessage,
+} from './backup-bloc';
+import { CancelImport, ConfirmImport, ExportData, ImportFileChosen } from './backup-event';
+import {
+  BackupFailedState,
+  BackupIdleState,
+  ExportedState,
+  ExportingState,
+  ImportConfirmationState,
+  ImportedState,
+  ImportingState,
+  ImportRejectedState,
+} from './backup-state';
+
+const uncaught = collectUncaughtErrors();
+const now = new Date(2026, 11, 20, 21, 30);
+const day = 86_400_000;
+
+/** A home with two tasks (one due tomorrow) and one completion, whose backup file is returned. */
+async function exportedHome(preferences: Record<string, boolean | number | string> = {}) {
+  const source = await startTestServices({ now, preferences });
+  await source.database.tasksDao.insertAll([
+    taskEntity({
+      name: 'Sweep',
+      nextDueDate: new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1),
+    }),
+    taskEntity({ name: 'Mop', roomId: 2, nextDueDate: new Date(now.getTime() + 60 * day) }),
+  ]);
+  await source.get(AppDatabase).worklogDao.insert({
+    id: undefined,
+    roomId: 0,
+    taskId: 1,
+    whenCompleted: new Date(2026, 11, 1),
+    whenScheduled: new Date(2026, 10, 30),
+  });
+  const bloc = source.get(BackupBloc);
+  await bloc.add(new ExportData());
+  const file = source.platform.fileExporter.files[0];
+  if (!file) throw new Error('nothing was exported');
+  return { source, file };
+}
+
+describe('BackupBloc export', () => {
+  it('hands over one file named for the local date, then says it was saved', async () => {
+    const services = await startTestServices({ now });
+    const bloc = services.get(BackupBloc);
+    const states = recordStates(bloc);
+    await bloc.add(new ExportData());
+    await bloc.add(new ExportData());
+    expect(states).toStrictEqual([
+      new ExportingState(),
+      new ExportedState(1),
+      new ExportingState(),
+      new ExportedState(2),
+    ]);
+    const [file] = services.platform.fileExporter.files;
+    expect(file).toMatchObject({
+      name: 'fennow-backup-2026-12-20.json',
+      mimeType: 'application/json',
+    });
+    expect(JSON.parse(file?.contents ?? '')).toMatchObject({
+      format: 'fennow-backup',
+      rooms: expect.any(Array),
+    });
+  });
+
+  it.each([
+    [
+      'a closed share sheet goes back to rest',
+      new FileExportCancelledError('closed'),
+      new BackupIdleState(),
+      0,
+    ],
+    [
+      'a failure tells the user and is reported',
+      new Error('no space'),
+      new BackupFailedState(exportFailedMessage, 1),
+      1,
+    ],
+  ])('%s', async (_case, failure, last, reports) => {
+    const services = await startTestServices({ now });
+    services.platform.fileExporter.failure = failure;
+    const bloc = services.get(BackupBloc);
+    const states = recordStates(bloc);
+    await bloc.add(new ExportData());
+    expect(states).toStrictEqual([new ExportingState(), last]);
+    expect(services.platform.crashReporter.reports.filter((r) => !r.fatal)).toHaveLength(reports);
+  });
+});
+
+describe('BackupBloc import', () => {
+  it('refuses a broken file with its first problem, each time it is chosen, and changes nothing', async () => {
+    const target = await startTestServices({ now });
+    const bloc = target.get(BackupBloc);
+    const states = recordStates(bloc);
+    await bloc.add(new ImportFileChosen('{"format":"fennow-backup","version":9}'));
+    await bloc.add(new ImportFileChosen('{"format":"fennow-backup","version":9}'));
+    const message = 'The backup format version 9 is not supported by this version of Fennow.';
+    expect(states).toStrictEqual([
+      new ImportRejectedState(message, 1),
+      new ImportRejectedState(message, 2),
+    ]);
+    await bloc.add(new ConfirmImport());
+    expect(states).toHaveLength(2);
+  });
+
+  it('asks before replacing, shows progress, replaces everything and reschedules the reminders', async () => {
+    const { file } = await exportedHome({ notifications_enabled: true, onboarding_complete: true });
+    const target = await startTestServices({ now: new Date(2026, 11, 21, 8) });
+    target.scheduler.permission = true;
+    const bloc = target.get(BackupBloc);
+    const states = recordStates(bloc);
+
+    await bloc.add(new ImportFileChosen(file.contents));
+    expect(states.at(-1)).toStrictEqual(
+      new ImportConfirmationState({ rooms: 10, tasks: 2, completions: 1 }),
+    );
+    await bloc.add(new ConfirmImport());
+
+    expect(states.at(1)).toStrictEqual(new ImportingState(0, 1));
+    expect(states).toContainEqual(new ImportingState(13, 13));
+    expect(states.at(-1)).toStrictEqual(new ImportedState());
+    expect(
+      (await target.database.tasksDao.getPending(Number.MAX_SAFE_INTEGER)).map((t) => t.name),
+    ).toEqual(['Sweep', 'Mop']);
+    expect(await target.database.worklogDao.getCountAll()).toBe(1);
+    expect(target.preferences.read('onboarding_complete')).toBe(true);
+    await target.notifications.settled();
+    expect([...target.scheduler.scheduled.values()].map((r) => r.body)).toEqual([
+      'You have only 1 home cleaning task to do today.',
+    ]);
+  });
+
+  it('switches reminders off when the imported setting has no permission on this device', async () => {
+    const { file } = await exportedHome({ notifications_enabled: true });
+    const target = await startTestServices({ now });
+    target.scheduler.permission = false;
+    const bloc = target.get(BackupBloc);
+    await bloc.add(new ImportFileChosen(file.contents));
+    await bloc.add(new ConfirmImport());
+    expect(target.preferences.read('notifications_enabled')).toBe(false);
+    expect(target.scheduler.scheduled.size).toBe(0);
+  });
+
+  it('goes back to rest on cancel, and a later confirm replaces nothing', async () => {
+    const { file } = await exportedHome();
+    const target = await startTestServices({ now });
+    const bloc = target.get(BackupBloc);
+    const states = recordStates(bloc);
+    await bloc.add(new ImportFileChosen(file.contents));
+    await bloc.add(new CancelImport());
+    await bloc.add(new ConfirmImport());
+    expect(states.at(-1)).toStrictEqual(new BackupIdleState());
+    expect(await target.database.tasksDao.getPending(Number.MAX_SAFE_INTEGER)).toEqual([]);
+  });
+
+  it('keeps the old data when the tables cannot be written, and says so', async () => {
+    const { file } = await exportedHome();
+    const target = await startTestServices({ now });
+    await target.database.tasksDao.insert(taskEntity({ name: 'Old task' }));
+    await refuseWrites(target.database, 'tasks_table');
+    const bloc = target.get(BackupBloc);
+    const states = recordStates(bloc);
+    await bloc.add(new ImportFileChosen(file.contents));
+    await bloc.add(new ConfirmImport());
+    expect(states.at(-1)).toStrictEqual(new BackupFailedState(importFailedMessage, 1));
+    expect(
+      (await target.database.tasksDao.getPending(Number.MAX_SAFE_INTEGER)).map((t) => t.name),
+    ).toEqual(['Old task']);
+    expect(target.platform.crashReporter.reports).toHaveLength(1);
+    expect(uncaught).toEqual([]);
+  });
+
+  it('warns, but still restarts on the new data, when storage refuses the settings', async () => {
+    const { file } = await exportedHome({ onboarding_complete: true });
+    const target = await startTestServices({ now });
+    target.platform.preferenceStorage.failWrites = true;
+    const bloc = target.get(BackupBloc);
+    const states = recordStates(bloc);
+    await bloc.add(new ImportFileChosen(file.contents));
+    await bloc.add(new ConfirmImport());
+    expect(states.at(-1)).toStrictEqual(new ImportedState(settingsNotSavedMessage));
+    expect(target.preferences.read('onboarding_complete')).toBe(true);
+    expect(await target.database.tasksDao.getPending(Number.MAX_SAFE_INTEGER)).toHaveLength(2);
+  });
+});
