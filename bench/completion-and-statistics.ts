@@ -48,7 +48,10 @@ function farTaskId(raw: Database.Database, windowEnd: number): number {
   return row.id;
 }
 
-/** The statements of one completion, on better-sqlite3 with rows as objects. */
+/**
+ * The statements of one completion, on better-sqlite3 with rows as objects: the task and
+ * its work-log entry written in one transaction, as the app writes them.
+ */
 function rawCompletion(raw: Database.Database) {
   const get = raw.prepare(TasksSql.get);
   const save = raw.prepare(TasksSql.insert);
@@ -57,17 +60,19 @@ function rawCompletion(raw: Database.Database) {
   return (id: number, today: number, windowEnd: number) => {
     const task = get.get({ 1: id }) as Record<string, number | string | null>;
     const next = (task.nextDueDate as number) + 7 * day;
-    save.run({
-      1: id,
-      2: task.roomId,
-      3: task.created,
-      4: task.updated,
-      5: task.name,
-      6: task.frequencyType,
-      7: task.frequency,
-      8: next,
-    });
-    log.run({ 1: null, 2: task.roomId, 3: id, 4: today, 5: task.nextDueDate });
+    raw.transaction(() => {
+      save.run({
+        1: id,
+        2: task.roomId,
+        3: task.created,
+        4: task.updated,
+        5: task.name,
+        6: task.frequencyType,
+        7: task.frequency,
+        8: next,
+      });
+      log.run({ 1: null, 2: task.roomId, 3: id, 4: today, 5: task.nextDueDate });
+    })();
     pending.all({ 1: windowEnd });
   };
 }

@@ -117,6 +117,7 @@ export async function initializeDependencies(
         get(AppDatabase),
         get(TaskMapper),
         get(TaskWithRoomMapper),
+        get(WorklogEntryMapper),
         get(PreferenceStore),
         get(NotificationService),
         get(Clock),
@@ -158,10 +159,7 @@ export async function initializeDependencies(
   single(SaveTaskUseCase, () => new SaveTaskUseCase(get(TaskRepository)));
   single(GetTaskUseCase, () => new GetTaskUseCase(get(TaskRepository)));
   single(GetRoomsUseCase, () => new GetRoomsUseCase(get(RoomsRepository)));
-  single(
-    CompleteTaskUseCase,
-    () => new CompleteTaskUseCase(get(TaskRepository), get(WorklogRepository), get(Clock)),
-  );
+  single(CompleteTaskUseCase, () => new CompleteTaskUseCase(get(TaskRepository), get(Clock)));
   single(GetRoomUseCase, () => new GetRoomUseCase(get(RoomsRepository)));
   single(CreateOrUpdateRoomUseCase, () => new CreateOrUpdateRoomUseCase(get(RoomsRepository)));
   single(DeleteRoomUseCase, () => new DeleteRoomUseCase(get(RoomsRepository)));

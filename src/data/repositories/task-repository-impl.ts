@@ -2,12 +2,14 @@ import { runDetached } from '../../core/errors/detached-work';
 import type { PreferenceStore } from '../../core/preferences/preference-store';
 import type { NotificationService } from '../../core/service/notification-service';
 import type { Task } from '../../domain/models/task';
+import type { WorklogEntry } from '../../domain/models/worklog-entry';
 import { TaskNotFoundError } from '../../domain/repositories/not-found-errors';
 import { TaskRepository } from '../../domain/repositories/task-repository';
 import type { Clock } from '../../platform/clock/types';
 import type { AppDatabase } from '../datasources/local/app-database';
 import type { TaskMapper } from '../mapper/task-mapper';
 import type { TaskWithRoomMapper } from '../mapper/task-with-room-mapper';
+import type { WorklogEntryMapper } from '../mapper/worklog-entry-mapper';
 import { pendingWindow } from './pending-window';
 
 export class TaskRepositoryImpl extends TaskRepository {
@@ -15,6 +17,7 @@ export class TaskRepositoryImpl extends TaskRepository {
     database: AppDatabase,
     private readonly taskMapper: TaskMapper,
     private readonly taskWithRoomMapper: TaskWithRoomMapper,
+    private readonly worklogEntryMapper: WorklogEntryMapper,
     private readonly preferences: PreferenceStore,
     private readonly notificationService: NotificationService,
     private readonly clock: Clock,
@@ -55,6 +58,15 @@ export class TaskRepositoryImpl extends TaskRepository {
   saveAll(tasks: readonly Task[]): Promise<void> {
     return this.writeThenRefresh(() =>
       this.database.tasksDao.insertAll(tasks.map((task) => this.taskMapper.from(task))),
+    );
+  }
+
+  saveCompletion(task: Task, entry: WorklogEntry): Promise<void> {
+    return this.writeThenRefresh(() =>
+      this.database.transaction(async ({ tasksDao, worklogDao }) => {
+        await tasksDao.insert(this.taskMapper.from(task));
+        await worklogDao.insert(this.worklogEntryMapper.from(entry));
+      }),
     );
   }
 

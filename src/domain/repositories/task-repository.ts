@@ -1,5 +1,6 @@
 import { Repository } from '../../core/repository';
 import type { Task } from '../models/task';
+import type { WorklogEntry } from '../models/worklog-entry';
 
 /**
  * Tasks, and what "pending" and "completed" mean in time: a task is pending when it is due
@@ -17,6 +18,11 @@ export abstract class TaskRepository extends Repository {
   abstract save(task: Task): Promise<void>;
   /** Writes every task or none. */
   abstract saveAll(tasks: readonly Task[]): Promise<void>;
+  /**
+   * Writes a completed task and its work-log entry as one change: both land or neither, so
+   * a task never moves on without its completion being logged.
+   */
+  abstract saveCompletion(task: Task, entry: WorklogEntry): Promise<void>;
   abstract delete(id: number): Promise<void>;
   abstract getCountOverdueTasks(): Promise<number | undefined>;
 }

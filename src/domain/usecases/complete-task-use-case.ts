@@ -3,18 +3,16 @@ import { UseCase } from '../../core/usecase';
 import type { Clock } from '../../platform/clock/types';
 import { WorklogEntry } from '../models/worklog-entry';
 import type { TaskRepository } from '../repositories/task-repository';
-import type { WorklogRepository } from '../repositories/worklog-repository';
 import { MissingTaskError } from './missing-task-error';
 import { afterInterval } from './repeat-interval';
 
 /**
  * Moves the task's due date on by its repeat interval, counted from today when it was
- * overdue and from its old due date otherwise, and logs the completion once that is saved.
+ * overdue and from its old due date otherwise, and logs the completion in the same write.
  */
 export class CompleteTaskUseCase extends UseCase<number> {
   constructor(
     private readonly taskRepository: TaskRepository,
-    private readonly worklogRepository: WorklogRepository,
     private readonly clock: Clock,
   ) {
     super();
@@ -32,7 +30,6 @@ export class CompleteTaskUseCase extends UseCase<number> {
     });
     const base = task.nextDueDate.getTime() < today.getTime() ? today : task.nextDueDate;
     const nextDueDate = afterInterval(base, task.frequencyType, task.frequency);
-    await this.taskRepository.save(task.copyWith({ nextDueDate }));
-    await this.worklogRepository.add(entry);
+    await this.taskRepository.saveCompletion(task.copyWith({ nextDueDate }), entry);
   }
 }

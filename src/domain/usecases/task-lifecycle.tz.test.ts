@@ -95,11 +95,22 @@ describe('CompleteTaskUseCase', () => {
   it('fails with its own message and writes nothing when the read yields no task', async () => {
     const { tasks, log, clock } = await setUp(new Date(2025, 2, 10));
     await tasks.save(task({ id: 5, nextDueDate: new Date(2025, 2, 1) }));
-    const complete = new CompleteTaskUseCase(answeringNothing(tasks), log, clock);
+    const complete = new CompleteTaskUseCase(answeringNothing(tasks), clock);
     const completing = complete.call(5);
     await expect(completing).rejects.toBeInstanceOf(MissingTaskError);
     await expect(completing).rejects.toThrow('Cannot find the task with the id (5)');
     expect((await tasks.get(5)).nextDueDate).toEqual(new Date(2025, 2, 1));
+    expect(await log.countAll()).toBe(0);
+  });
+
+  it('moves nothing when the completion cannot be logged', async () => {
+    const { tasks, log, get, database } = await setUp(new Date(2025, 2, 10));
+    await tasks.save(task({ id: 5, nextDueDate: new Date(2025, 2, 3) }));
+    await database.connection.execute(
+      "CREATE TRIGGER full BEFORE INSERT ON worklog_table BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
+    );
+    await expect(get(CompleteTaskUseCase).call(5)).rejects.toThrow('database or disk is full');
+    expect((await tasks.get(5)).nextDueDate).toEqual(new Date(2025, 2, 3));
     expect(await log.countAll()).toBe(0);
   });
 
