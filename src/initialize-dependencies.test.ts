@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { detachedWork } from './core/errors/detached-work';
+import { UserNotices } from './core/errors/user-notices';
 import { PreferenceStore } from './core/preferences/preference-store';
 import { NotificationService } from './core/service/notification-service';
 import { AppDatabase } from './data/datasources/local/app-database';
@@ -90,6 +91,7 @@ import { createTestPlatform } from './test/test-platform';
 const expected: [RegistryKey<unknown>, RegistryKey<unknown>][] = [
   [AppDatabase, AppDatabase],
   [PreferenceStore, PreferenceStore],
+  [UserNotices, UserNotices],
   [Clock, Clock],
   [CrashReporter, CrashReporter],
   [Appearance, Appearance],

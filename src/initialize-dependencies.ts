@@ -1,4 +1,5 @@
 import { runDetached } from './core/errors/detached-work';
+import { UserNotices } from './core/errors/user-notices';
 import { PreferenceStore } from './core/preferences/preference-store';
 import { NotificationService } from './core/service/notification-service';
 import { AppDatabase } from './data/datasources/local/app-database';
@@ -83,6 +84,10 @@ export async function initializeDependencies(
 
   registry.registerSingleton(AppDatabase, database);
   registry.registerSingleton(PreferenceStore, preferences);
+  const notices = new UserNotices();
+  // A setting storage refused stays in memory; the user is told it will not last.
+  preferences.onWriteError((error) => notices.notify(error));
+  registry.registerSingleton(UserNotices, notices);
   registry.registerSingleton(Clock, platform.clock);
   registry.registerSingleton(CrashReporter, platform.crashReporter);
   registry.registerSingleton(Appearance, platform.appearance);

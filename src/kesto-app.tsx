@@ -7,6 +7,7 @@ import { onGenerateRoutes } from './config/routes/routes';
 import { pageTransitionFor } from './config/themes/page-transition';
 import { systemBarStyleFor } from './config/themes/system-bars';
 import { themeStyleSheet } from './config/themes/theme-variables';
+import { UserNotices } from './core/errors/user-notices';
 import type { PreferenceStore } from './core/preferences/preference-store';
 import type { Injector } from './injector';
 import { Appearance } from './platform/appearance/types';
@@ -74,6 +75,10 @@ export function KestoApp({ preferenceStore }: { preferenceStore: PreferenceStore
 
   useEffect(() => syncBrowserHistory(navigator, windowHistory(window)), [navigator]);
   useEffect(() => () => messageBar.dispose(), [messageBar]);
+  useEffect(
+    () => registry.get(UserNotices).subscribe((message) => messageBar.show('error', message)),
+    [registry, messageBar],
+  );
 
   return (
     <>

@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { installGlobalErrorHandlers, toolkitErrorHandlers } from './core/errors/error-handlers';
+import { UserNotices } from './core/errors/user-notices';
 import { PreferenceStore } from './core/preferences/preference-store';
 import { initializeDependencies } from './initialize-dependencies';
 import type { Injector } from './injector';
@@ -46,7 +47,7 @@ export async function main(host: StartupHost): Promise<void> {
   }
 
   const root = createRoot(container, toolkitErrorHandlers(platform.crashReporter));
-  installGlobalErrorHandlers(host.window, platform.crashReporter);
+  installGlobalErrorHandlers(host.window, platform.crashReporter, registry.get(UserNotices));
   container.replaceChildren();
   root.render(
     <RegistryContext value={registry}>

@@ -1,5 +1,6 @@
 import type { ErrorInfo } from 'react';
 import type { CrashReporter } from '../../platform/crash-reporter/types';
+import type { UserNotices } from './user-notices';
 
 function describe(error: unknown): { message: string; stack: string } {
   if (error instanceof Error) {
@@ -47,15 +48,22 @@ export function toolkitErrorHandlers(reporter: CrashReporter) {
 /**
  * Errors that nobody caught, in event handlers or in asynchronous work nobody waited for:
  * each is reported once, as fatal, and marked handled so the browser does not report it again.
+ * Those the user must know about (a write storage refused) also go to `notices`.
  */
-export function installGlobalErrorHandlers(target: Window, reporter: CrashReporter): () => void {
+export function installGlobalErrorHandlers(
+  target: Window,
+  reporter: CrashReporter,
+  notices?: UserNotices,
+): () => void {
   const onError = (event: ErrorEvent) => {
     event.preventDefault();
     reportFatal(reporter, event.error ?? event.message);
+    notices?.notify(event.error);
   };
   const onRejection = (event: PromiseRejectionEvent) => {
     event.preventDefault();
     reportFatal(reporter, event.reason);
+    notices?.notify(event.reason);
   };
   target.addEventListener('error', onError);
   target.addEventListener('unhandledrejection', onRejection);

@@ -8,12 +8,22 @@ export function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
-/** `date` moved by `days` calendar days, keeping its local time of day. */
+/**
+ * `date` moved by `days` calendar days, keeping its local time of day. The start of a day
+ * stays the start of a day, also where a clock change skips midnight (the day then starts
+ * at 01:00, and the days after it start at 00:00 again).
+ */
 export function addDays(date: Date, days: number): Date {
+  const year = date.getFullYear();
+  const month = date.getMonth();
+  const day = date.getDate();
+  if (date.getTime() === new Date(year, month, day).getTime()) {
+    return new Date(year, month, day + days);
+  }
   return new Date(
-    date.getFullYear(),
-    date.getMonth(),
-    date.getDate() + days,
+    year,
+    month,
+    day + days,
     date.getHours(),
     date.getMinutes(),
     date.getSeconds(),

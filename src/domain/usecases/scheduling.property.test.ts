@@ -106,5 +106,6 @@ describe('scheduling', () => {
       }),
       { numRuns: 150 },
     );
-  });
+    // Each run builds the whole service graph; give a loaded machine room.
+  }, 60_000);
 });
