@@ -1,9 +1,16 @@
 import { ApplianceType } from '../../domain/models/appliance-type';
 import { Room } from '../../domain/models/room';
 import { TaskSuggestion } from '../../domain/models/task-suggestion';
+import { AddEditTaskBloc } from '../../presentation/blocs/task/add-edit-task-bloc';
+import { PickRoomBloc } from '../../presentation/blocs/task/room/pick-room-bloc';
+import { PickTaskSuggestionBloc } from '../../presentation/blocs/task/suggestion/pick-task-suggestion-bloc';
 import { HomePlaceholderView } from '../../presentation/views/placeholder/home-placeholder-view';
 import { PlaceholderView } from '../../presentation/views/placeholder/placeholder-view';
 import { WelcomePlaceholderView } from '../../presentation/views/placeholder/welcome-placeholder-view';
+import { AddEditTaskView } from '../../presentation/views/task/add-edit-task-view';
+import { AddEditRoomView } from '../../presentation/views/task/room/add-edit-room-view';
+import { PickRoomView } from '../../presentation/views/task/room/pick-room-view';
+import { PickTaskSuggestionView } from '../../presentation/views/task/suggestion/pick-task-suggestion-view';
 import { createPageRoute, type Route, RouteArgumentError, type RouteRequest } from './route';
 
 /** The route names that screens open. */
@@ -111,28 +118,28 @@ function reviewTasksView(_appliances: readonly ApplianceType[]): Route {
   return createPageRoute(<PlaceholderView title="Review tasks" />);
 }
 
-function createAddTaskRoute(_template: TaskSuggestion | undefined): Route {
-  return createPageRoute(<PlaceholderView title="Add" />);
+function createAddTaskRoute(template: TaskSuggestion | undefined): Route {
+  return createPageRoute(<AddEditTaskView taskSuggestion={template} />, AddEditTaskBloc);
 }
 
 function createEditTaskRoute(taskId: number | undefined): Route {
-  return createPageRoute(<PlaceholderView title={taskId === undefined ? 'Add' : 'Edit'} />);
+  return createPageRoute(<AddEditTaskView taskId={taskId} />, AddEditTaskBloc);
 }
 
 function createPickTaskSuggestionRoute(): Route {
-  return createPageRoute(<PlaceholderView title="Choose template" />);
+  return createPageRoute(<PickTaskSuggestionView />, PickTaskSuggestionBloc);
 }
 
-function createPickRoomRoute(_room: Room | undefined): Route {
-  return createPageRoute(<PlaceholderView title="Pick a room" />);
+function createPickRoomRoute(room: Room | undefined): Route {
+  return createPageRoute(<PickRoomView room={room} />, PickRoomBloc);
 }
 
 function createAddRoomRoute(): Route {
-  return createPageRoute(<PlaceholderView title="Create room" />);
+  return createPageRoute(<AddEditRoomView />);
 }
 
-function createEditRoomRoute(_room: Room): Route {
-  return createPageRoute(<PlaceholderView title="Create room" />);
+function createEditRoomRoute(room: Room): Route {
+  return createPageRoute(<AddEditRoomView room={room} />);
 }
 
 function createNotificationSettingsRoute(): Route {

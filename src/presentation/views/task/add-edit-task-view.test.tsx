@@ -1,0 +1,306 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { FrequencyType } from '../../../domain/models/frequency-type';
+import { Room } from '../../../domain/models/room';
+import { TaskSuggestion } from '../../../domain/models/task-suggestion';
+import { RoomsRepository } from '../../../domain/repositories/rooms-repository';
+import { TaskRepository } from '../../../domain/repositories/task-repository';
+import { renderAppRoutes } from '../../../test/app-routes';
+import { refuseWrites } from '../../../test/bloc-recording';
+import { task } from '../../../test/fixtures';
+
+// Monday, March 10, 2025.
+const now = new Date(2025, 2, 10, 10, 15);
+const today = new Date(2025, 2, 10);
+
+const defrostFreezer = new TaskSuggestion({
+  roomId: 0,
+  roomName: 'Kitchen',
+  appliance: [],
+  name: 'Defrost freezer',
+  frequencyType: FrequencyType.yearly,
+  frequency: 1,
+});
+
+async function setUp(options: { preferences?: Record<string, number> } = {}) {
+  const app = await renderAppRoutes({ now, ...options });
+  const tasks = app.get(TaskRepository);
+  const stored = async () => [
+    ...(await tasks.getPendingTasks()),
+    ...(await tasks.getCompletedTasks()),
+  ];
+  return { ...app, tasks, stored, user: userEvent.setup() };
+}
+
+const nameField = () => screen.getByRole('textbox', { name: 'Task name' });
+const startField = () => screen.getByRole('textbox', { name: 'Start on' });
+const roomCard = () => screen.getByRole('button', { name: /^Room/ });
+const count = () => within(screen.getByRole('group', { name: 'Repeat every' })).getByRole('status');
+const save = () => screen.getByRole('button', { name: 'Save' });
+
+describe('AddEditTaskView', () => {
+  it('starts a task from scratch empty, weekly, once a week, from today', async () => {
+    const { open } = await setUp();
+    void open('add-task');
+    expect(screen.getByRole('heading', { name: 'Add' })).toBeInTheDocument();
+    expect(nameField()).toHaveValue('');
+    expect(roomCard()).toHaveTextContent('Select a room');
+    expect(startField()).toHaveValue('March 10, 2025');
+    expect(screen.getByRole('radio', { name: 'Weekly' })).toBeChecked();
+    expect(count()).toHaveTextContent('1');
+    expect(screen.getByRole('group', { name: 'Repeat every' })).toHaveTextContent(/week$/);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['only spaces', '   '],
+  ])(
+    'with a name that is %s and no room shows both failures at once and saves nothing',
+    async (_case, name) => {
+      const s = await setUp();
+      void s.open('add-task');
+      if (name) await s.user.type(nameField(), name);
+      expect(roomCard()).not.toHaveAttribute('data-error');
+
+      await s.user.click(save());
+      expect(nameField()).toHaveAccessibleDescription('Please enter the name');
+      expect(roomCard()).toHaveAttribute('data-error');
+      expect(roomCard()).toHaveAccessibleName(/required/);
+      expect(await s.stored()).toStrictEqual([]);
+
+      // Choosing a room removes the outline at once; the name message waits for the next Save.
+      await s.user.click(roomCard());
+      await s.user.click(await screen.findByRole('button', { name: 'Bedroom' }));
+      await waitFor(() => expect(roomCard()).toHaveTextContent('Bedroom'));
+      expect(roomCard()).not.toHaveAttribute('data-error');
+      expect(nameField()).toHaveAccessibleDescription('Please enter the name');
+    },
+  );
+
+  it('saves a new task from a template, its name with the spaces typed around it, and goes home', async () => {
+    const s = await setUp();
+    void s.open('pick-task-suggestion');
+    void s.open('add-task', defrostFreezer);
+    expect(await screen.findByDisplayValue('Defrost freezer')).toBe(nameField());
+    expect(screen.getByRole('heading', { name: 'Add' })).toBeInTheDocument();
+    expect(roomCard()).toHaveTextContent('Kitchen');
+    expect(screen.getByRole('radio', { name: 'Yearly' })).toBeChecked();
+    expect(count()).toHaveTextContent('1');
+
+    await s.user.clear(nameField());
+    await s.user.type(nameField(), ' Defrost the freezer ');
+    await s.user.click(save());
+
+    expect(await screen.findByRole('heading', { name: 'Overview' })).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent('Task saved successfully');
+    expect(s.navigator.snapshot.stack.map((entry) => entry.name)).toStrictEqual(['home']);
+    expect(await s.stored()).toMatchObject([
+      {
+        roomId: 0,
+        name: ' Defrost the freezer ',
+        frequencyType: FrequencyType.yearly,
+        frequency: 1,
+        nextDueDate: today,
+        created: now,
+        updated: undefined,
+      },
+    ]);
+  });
+
+  it('opens an overdue task with today as its start date, and saving it unchanged moves it to today', async () => {
+    const s = await setUp();
+    const overdue = task({
+      id: 3,
+      roomId: 2,
+      name: 'Clean and disinfect toilets',
+      nextDueDate: new Date(2025, 2, 3),
+    });
+    await s.tasks.save(overdue);
+    void s.open('edit-task', 3);
+
+    expect(await screen.findByDisplayValue('Clean and disinfect toilets')).toBe(nameField());
+    expect(screen.getByRole('heading', { name: 'Edit' })).toBeInTheDocument();
+    expect(startField()).toHaveValue('March 10, 2025');
+    expect(roomCard()).toHaveTextContent('Bathroom');
+    await s.user.click(save());
+
+    expect(await screen.findByRole('heading', { name: 'Overview' })).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent('Task updated successfully');
+    expect(await s.tasks.get(3)).toMatchObject({
+      nextDueDate: today,
+      created: overdue.created,
+      updated: now,
+    });
+  });
+
+  it('keeps a start date in the future when editing', async () => {
+    const s = await setUp();
+    await s.tasks.save(task({ id: 3, nextDueDate: new Date(2025, 3, 2) }));
+    void s.open('edit-task', 3);
+    await waitFor(() => expect(startField()).toHaveValue('April 2, 2025'));
+  });
+
+  it('keeps the count between 1 and 99', async () => {
+    const s = await setUp();
+    await s.tasks.save(task({ id: 3, frequency: 99, frequencyType: FrequencyType.daily }));
+    void s.open('edit-task', 3);
+    await waitFor(() => expect(count()).toHaveTextContent('99'));
+    await s.user.click(screen.getByRole('button', { name: 'Increase' }));
+    expect(count()).toHaveTextContent('99');
+    await s.user.click(screen.getByRole('button', { name: 'Decrease' }));
+    expect(count()).toHaveTextContent('98');
+
+    void s.open('add-task');
+    await s.user.click(screen.getByRole('button', { name: 'Decrease' }));
+    expect(count()).toHaveTextContent('1');
+  });
+
+  it.each([
+    ['Daily', 'day', 'days'],
+    ['Weekly', 'week', 'weeks'],
+    ['Monthly', 'month', 'months'],
+    ['Yearly', 'year', 'years'],
+  ])(
+    'names the unit of %s in the singular for 1 and in the plural otherwise',
+    async (label, one, many) => {
+      const s = await setUp();
+      void s.open('add-task');
+      const picker = screen.getByRole('group', { name: 'Repeat every' });
+      await s.user.click(screen.getByText(label));
+      expect(picker).toHaveTextContent(new RegExp(`${one}$`));
+      await s.user.click(screen.getByRole('button', { name: 'Increase' }));
+      expect(picker).toHaveTextContent(new RegExp(`2${many}$`));
+    },
+  );
+
+  it('stores the chosen room, type, count and date of a new task', async () => {
+    const s = await setUp();
+    void s.open('add-task');
+    await s.user.type(nameField(), 'Water the plants');
+    await s.user.click(roomCard());
+    await s.user.click(await screen.findByRole('button', { name: 'Balcony' }));
+    await s.user.click(screen.getByText('Daily'));
+    await s.user.click(screen.getByRole('button', { name: 'Increase' }));
+    await s.user.click(startField());
+    const calendar = await screen.findByRole('dialog', { name: 'Select date' });
+    await s.user.click(within(calendar).getByRole('button', { name: /March 14th, 2025/ }));
+    await s.user.click(within(calendar).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(startField()).toHaveValue('March 14, 2025'));
+
+    await s.user.click(save());
+    await screen.findByRole('heading', { name: 'Overview' });
+    expect(await s.stored()).toMatchObject([
+      {
+        roomId: 8,
+        name: 'Water the plants',
+        frequencyType: FrequencyType.daily,
+        frequency: 2,
+        nextDueDate: new Date(2025, 2, 14),
+      },
+    ]);
+  });
+
+  it('tells the user when the save fails, stays open with its contents and saves on the next tap', async () => {
+    const s = await setUp();
+    const allowWrites = await refuseWrites(s.database, 'tasks_table');
+    void s.open('add-task', defrostFreezer);
+    await screen.findByDisplayValue('Defrost freezer');
+
+    await s.user.click(save());
+    expect(
+      await screen.findByText('The task could not be saved. Please try again.'),
+    ).toHaveAttribute('role', 'alert');
+    expect(screen.getByRole('heading', { name: 'Add' })).toBeInTheDocument();
+    expect(nameField()).toHaveValue('Defrost freezer');
+    expect(s.platform.crashReporter.reports).toHaveLength(1);
+
+    await allowWrites();
+    await s.user.click(save());
+    expect(await screen.findByRole('heading', { name: 'Overview' })).toBeInTheDocument();
+    expect(await s.stored()).toHaveLength(1);
+  });
+
+  it('keeps the room and its outline when the room picker is left with the back arrow', async () => {
+    const s = await setUp();
+    void s.open('add-task');
+    await s.user.click(save());
+    await s.user.click(roomCard());
+    await screen.findByRole('heading', { name: 'Pick a room' });
+    await s.user.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Add' })).toBeInTheDocument());
+    expect(roomCard()).toHaveTextContent('Select a room');
+    expect(roomCard()).toHaveAttribute('data-error');
+  });
+
+  it('chooses a room created in the room picker and removes the outline', async () => {
+    const s = await setUp();
+    void s.open('add-task');
+    await s.user.click(save());
+    await s.user.click(roomCard());
+    await s.user.click(await screen.findByRole('button', { name: 'Add room' }));
+    await s.user.type(screen.getByRole('textbox', { name: 'Room name' }), 'Attic');
+    await s.user.click(screen.getByRole('button', { name: 'Save' }));
+
+    await waitFor(() => expect(roomCard()).toHaveTextContent('Attic'));
+    expect(roomCard()).not.toHaveAttribute('data-error');
+    expect(s.navigator.snapshot.stack.map((entry) => entry.name)).toStrictEqual(['/', 'add-task']);
+    const attic = (await s.get(RoomsRepository).getAll()).at(-1);
+    expect(attic).toMatchObject({ id: 10, name: 'Attic' });
+  });
+});
+
+describe('the start date picker', () => {
+  const openCalendar = async (s: Awaited<ReturnType<typeof setUp>>) => {
+    await s.user.click(startField());
+    return screen.findByRole('dialog', { name: 'Select date' });
+  };
+  const weekdays = (calendar: HTMLElement) =>
+    // The weekday row is hidden from assistive technology; each day names its weekday.
+    [...calendar.querySelectorAll('th')].map((header) => header.getAttribute('aria-label'));
+
+  it('starts its weeks on Sunday for a new task, and offers no day before today', async () => {
+    const s = await setUp({ preferences: { start_week_on: 1 } });
+    void s.open('add-task');
+    const calendar = await openCalendar(s);
+    expect(weekdays(calendar)[0]).toBe('Sunday');
+    expect(within(calendar).getByRole('button', { name: /March 9th, 2025/ })).toBeDisabled();
+    expect(within(calendar).getByRole('button', { name: /March 10th, 2025/ })).toBeEnabled();
+    expect(within(calendar).getByRole('button', { name: /previous month/i })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+
+    await s.user.click(within(calendar).getByRole('button', { name: /March 20th, 2025/ }));
+    await s.user.click(within(calendar).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(startField()).toHaveValue('March 10, 2025');
+  });
+
+  it('starts its weeks on Monday when editing with a Monday week start', async () => {
+    const s = await setUp({ preferences: { start_week_on: 1 } });
+    await s.tasks.save(task({ id: 3, nextDueDate: new Date(2025, 2, 12) }));
+    void s.open('edit-task', 3);
+    await waitFor(() => expect(startField()).toHaveValue('March 12, 2025'));
+    const calendar = await openCalendar(s);
+    expect(weekdays(calendar)[0]).toBe('Monday');
+    expect(
+      within(calendar).getByRole('button', { name: /12 March 2025, selected/ }),
+    ).toBeInTheDocument();
+  });
+
+  it('offers days up to 1095 calendar days after today, and no later', async () => {
+    const s = await setUp();
+    await s.tasks.save(task({ id: 3, nextDueDate: new Date(2028, 2, 1) }));
+    void s.open('edit-task', 3);
+    await waitFor(() => expect(startField()).toHaveValue('March 1, 2028'));
+    const calendar = await openCalendar(s);
+    // March 10, 2025 + 1095 days is March 9, 2028 (2028 is a leap year).
+    expect(within(calendar).getByRole('button', { name: /March 9th, 2028/ })).toBeEnabled();
+    expect(within(calendar).getByRole('button', { name: /March 10th, 2028/ })).toBeDisabled();
+    expect(within(calendar).getByRole('button', { name: /next month/i })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+  });
+});

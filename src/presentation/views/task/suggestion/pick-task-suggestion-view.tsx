@@ -1,0 +1,183 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useNavigator, useRouteBloc } from '../../../../config/routes/navigator-context';
+import type { ApplianceType } from '../../../../domain/models/appliance-type';
+import type { SimpleListItem } from '../../../../domain/models/simple-list-item';
+import type { TaskSuggestion } from '../../../../domain/models/task-suggestion';
+import { useBlocListener } from '../../../bloc-hooks';
+import {
+  type FiltersItem,
+  type HeaderItem,
+  type PickTaskRowBuilder,
+  type SearchItem,
+  TaskSuggestionItem,
+} from '../../../blocs/task/suggestion/pick-task-list-item';
+import { PickTaskSuggestionBloc } from '../../../blocs/task/suggestion/pick-task-suggestion-bloc';
+import { Init } from '../../../blocs/task/suggestion/pick-task-suggestion-event';
+import {
+  type PickTaskSuggestionState,
+  SuggestionsLoadedState,
+} from '../../../blocs/task/suggestion/pick-task-suggestion-state';
+import { FilledButton, IconButton, TextButton } from '../../../widgets/buttons';
+import { ClearTextIconWidget } from '../../../widgets/clear-text-icon-widget';
+import { DividerWidget } from '../../../widgets/frames';
+import { Icon } from '../../../widgets/icon';
+import { SimpleListItemWidget } from '../../../widgets/list-items';
+import { AppBarWidget, ScaffoldWidget } from '../../../widgets/scaffold';
+import { MultiSelectionBottomSheet } from '../../../widgets/selection-bottom-sheets';
+import { TextEditingController, useControllerText } from '../../../widgets/text-editing-controller';
+import { TextFieldWidget } from '../../../widgets/text-field-widget';
+import { formatFiltersTitle, generateTaskSuggestionList } from './task-suggestion-list';
+import './pick-task-suggestion-view.css';
+
+/**
+ * The template picker: the catalogue grouped by room, narrowed by a search in the names and by
+ * room and appliance filters. A template opens the editor prefilled from it; the add button
+ * and "Create a new task" open it empty. Search and filters stay while the editor is open.
+ */
+export function PickTaskSuggestionView() {
+  const bloc = useRouteBloc(PickTaskSuggestionBloc);
+  const navigator = useNavigator();
+  const [templates, setTemplates] = useState<readonly TaskSuggestion[]>([]);
+  const [search] = useState(() => new TextEditingController());
+  const searchText = useControllerText(search);
+  const [roomFilter, setRoomFilter] = useState<readonly number[]>([]);
+  const [applianceFilter, setApplianceFilter] = useState<readonly ApplianceType[]>([]);
+
+  useBlocListener(bloc, (state: PickTaskSuggestionState) => {
+    if (state instanceof SuggestionsLoadedState) setTemplates(state.suggestions);
+  });
+
+  const initSent = useRef(false);
+  useEffect(() => {
+    if (initSent.current) return;
+    initSent.current = true;
+    void bloc.add(new Init());
+  }, [bloc]);
+
+  const openEditor = (template?: TaskSuggestion) => void navigator.push('add-task', template);
+
+  const filterSheet = <V,>(
+    title: string,
+    items: readonly SimpleListItem<V>[],
+    selected: readonly V[],
+    onSave: (values: readonly V[]) => void,
+  ) =>
+    void navigator.showBottomSheet(
+      <MultiSelectionBottomSheet
+        title={title}
+        buttonText="Save"
+        selectedValues={selected}
+        items={items}
+        onSave={onSave}
+      />,
+    );
+
+  const builder: PickTaskRowBuilder<ReactNode> = {
+    search: (_item: SearchItem) => (
+      <div className="template-search">
+        <TextFieldWidget
+          controller={search}
+          label="Type to search task"
+          trailing={<ClearTextIconWidget controller={search} />}
+        />
+      </div>
+    ),
+    filters: (item: FiltersItem) => (
+      <div className="template-filters">
+        <FilterButton
+          title={formatFiltersTitle(item.roomOptions, item.selectedRoomIds) ?? 'Room'}
+          onPressed={() =>
+            filterSheet('Filter by room', item.roomOptions, item.selectedRoomIds, (ids) =>
+              item.onRoomsChanged(ids.map(Number)),
+            )
+          }
+        />
+        <FilterButton
+          title={formatFiltersTitle(item.applianceOptions, item.selectedAppliances) ?? 'Appliance'}
+          onPressed={() =>
+            filterSheet(
+              'Filter by appliance',
+              item.applianceOptions,
+              item.selectedAppliances,
+              item.onAppliancesChanged,
+            )
+          }
+        />
+      </div>
+    ),
+    header: (item: HeaderItem) => (
+      <h2 className="text-display-small template-header">{item.title}</h2>
+    ),
+    taskSuggestion: (item: TaskSuggestionItem) => (
+      <SimpleListItemWidget
+        label={item.taskSuggestion.name}
+        onTap={() => openEditor(item.taskSuggestion)}
+      />
+    ),
+  };
+
+  const rows = generateTaskSuggestionList({
+    searchText,
+    onSearchTextChanged: (text) => {
+      search.text = text;
+    },
+    templates,
+    roomFilter,
+    applianceFilter,
+    onRoomsChanged: setRoomFilter,
+    onAppliancesChanged: setApplianceFilter,
+  });
+
+  return (
+    <ScaffoldWidget
+      appBar={
+        <AppBarWidget
+          title="Choose template"
+          showBackButton
+          actions={
+            <IconButton
+              label="Add task"
+              icon="add"
+              size={28}
+              color="var(--primary-color)"
+              onClick={() => openEditor()}
+            />
+          }
+        />
+      }
+    >
+      <div className="template-picker">
+        <div className="template-list">
+          {rows.map((row, position) => {
+            const previous = rows[position - 1];
+            const betweenTemplates =
+              previous instanceof TaskSuggestionItem && row instanceof TaskSuggestionItem;
+            return (
+              // Rows are drawn afresh from the filters; the search row stays first.
+              // biome-ignore lint/suspicious/noArrayIndexKey: see above
+              <div key={position} className="template-row">
+                {position > 0 &&
+                  (betweenTemplates ? <DividerWidget /> : <div className="template-gap" />)}
+                {row.build(builder)}
+              </div>
+            );
+          })}
+        </div>
+        <div className="template-create">
+          <FilledButton fullWidth onClick={() => openEditor()}>
+            Create a new task
+          </FilledButton>
+        </div>
+      </div>
+    </ScaffoldWidget>
+  );
+}
+
+function FilterButton({ title, onPressed }: { title: string; onPressed: () => void }) {
+  return (
+    <TextButton className="template-filter" aria-haspopup="dialog" onClick={onPressed}>
+      <span className="template-filter-title">{title}</span>
+      <Icon name="expandMore" size={20} color="currentColor" />
+    </TextButton>
+  );
+}

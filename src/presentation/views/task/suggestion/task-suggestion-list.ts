@@ -1,0 +1,75 @@
+import { valuesEqual } from '../../../../core/value-object';
+import type { ApplianceType } from '../../../../domain/models/appliance-type';
+import type { SimpleListItem } from '../../../../domain/models/simple-list-item';
+import type { TaskSuggestion } from '../../../../domain/models/task-suggestion';
+import {
+  FiltersItem,
+  HeaderItem,
+  type PickTaskListItem,
+  SearchItem,
+  TaskSuggestionItem,
+} from '../../../blocs/task/suggestion/pick-task-list-item';
+
+export interface TaskSuggestionListInput {
+  readonly searchText: string;
+  readonly onSearchTextChanged: (text: string) => void;
+  readonly templates: readonly TaskSuggestion[];
+  readonly roomFilter: readonly number[];
+  readonly applianceFilter: readonly ApplianceType[];
+  readonly onRoomsChanged: (roomIds: readonly number[]) => void;
+  readonly onAppliancesChanged: (appliances: readonly ApplianceType[]) => void;
+}
+
+function matches(template: TaskSuggestion, input: TaskSuggestionListInput): boolean {
+  const { searchText, roomFilter, applianceFilter } = input;
+  return (
+    template.name.toLowerCase().includes(searchText.toLowerCase()) &&
+    (roomFilter.length === 0 || roomFilter.includes(template.roomId)) &&
+    (applianceFilter.length === 0 ||
+      template.appliance.some((appliance) => applianceFilter.includes(appliance)))
+  );
+}
+
+/**
+ * The template picker's rows: the search field, the filters, then the templates that match
+ * the search text (in their names, ignoring case) and both filters (any selected value of a
+ * filter matches), in catalogue order, with a heading wherever the room changes.
+ */
+export function generateTaskSuggestionList(input: TaskSuggestionListInput): PickTaskListItem[] {
+  const rows: PickTaskListItem[] = [
+    new SearchItem({ text: input.searchText, onTextChanged: input.onSearchTextChanged }),
+    new FiltersItem({
+      selectedRoomIds: input.roomFilter,
+      selectedAppliances: input.applianceFilter,
+      onRoomsChanged: input.onRoomsChanged,
+      onAppliancesChanged: input.onAppliancesChanged,
+    }),
+  ];
+  let roomId: number | undefined;
+  for (const template of input.templates) {
+    if (!matches(template, input)) continue;
+    if (template.roomId !== roomId) {
+      rows.push(new HeaderItem(template.roomName));
+      roomId = template.roomId;
+    }
+    rows.push(new TaskSuggestionItem(template));
+  }
+  return rows;
+}
+
+/**
+ * A filter button's title: the labels of the first two selected options in the options'
+ * order, joined by ", ", with ", ..." when three or more are selected; nothing when none is.
+ */
+export function formatFiltersTitle<V>(
+  options: readonly SimpleListItem<V>[],
+  selected: readonly V[],
+): string | undefined {
+  if (selected.length === 0) return undefined;
+  const labels = options
+    .filter((option) => selected.some((value) => valuesEqual(option.value, value)))
+    .slice(0, 2)
+    .map((option) => option.label);
+  const title = labels.join(', ');
+  return selected.length >= 3 ? `${title}, ...` : title;
+}
