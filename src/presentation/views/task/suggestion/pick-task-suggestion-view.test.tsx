@@ -1,0 +1,171 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { renderAppRoutes } from '../../../../test/app-routes';
+
+async function setUp() {
+  const app = await renderAppRoutes();
+  void app.open('pick-task-suggestion');
+  await screen.findByRole('heading', { name: 'Kitchen' });
+  return { ...app, user: userEvent.setup() };
+}
+
+/** The headings and template rows in the order they are drawn, headings in capitals. */
+function outline(): string[] {
+  const list = screen.getByRole('heading', { name: 'Choose template' }).closest('.scaffold');
+  if (!list) throw new Error('no template picker');
+  return [...list.querySelectorAll('h2, .simple-list-item')].map((element) =>
+    element.tagName === 'H2'
+      ? (element.textContent ?? '').toUpperCase()
+      : (element.textContent ?? ''),
+  );
+}
+
+const headings = () => outline().filter((line) => line === line.toUpperCase());
+
+async function filterBy(
+  user: ReturnType<typeof userEvent.setup>,
+  button: string,
+  sheetTitle: string,
+  labels: string[],
+  action = 'Save',
+) {
+  await user.click(screen.getByRole('button', { name: button }));
+  const sheet = await screen.findByRole('dialog', { name: sheetTitle });
+  for (const label of labels) await user.click(within(sheet).getByText(label));
+  await user.click(within(sheet).getByRole('button', { name: action }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+}
+
+describe('PickTaskSuggestionView', () => {
+  it('lists all 73 templates under six room headings, with the search and both filters first', async () => {
+    await setUp();
+    expect(screen.getByRole('textbox', { name: 'Type to search task' })).toHaveValue('');
+    expect(screen.getByRole('button', { name: 'Room' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Appliance' })).toBeInTheDocument();
+    expect(headings()).toStrictEqual([
+      'KITCHEN',
+      'BATHROOM',
+      'LAUNDRY',
+      'UTILITY',
+      'GENERAL',
+      'OUTDOORS',
+    ]);
+    const lines = outline();
+    expect(lines).toHaveLength(79);
+    const outdoors = lines.slice(lines.indexOf('OUTDOORS'));
+    expect(outdoors.filter((line) => line === 'Check irrigation system for leaks')).toHaveLength(2);
+  });
+
+  it.each([
+    ['STOVE', ['KITCHEN', 'Clean stove', 'Check and clean stove burners']],
+    ['drain', ['KITCHEN', 'Clean sink drains', 'BATHROOM', 'Clean sink and shower drains']],
+    ['Outdoors', []],
+    ['  stove', []],
+  ])('searching for "%s" keeps only the templates whose names hold it', async (text, expected) => {
+    const s = await setUp();
+    await s.user.type(screen.getByRole('textbox', { name: 'Type to search task' }), text);
+    expect(outline()).toStrictEqual(expected);
+  });
+
+  it.each([
+    ['Bedroom in the room filter', 'Room', 'Filter by room', ['Bedroom'], []],
+    [
+      'Heater in the appliance filter',
+      'Appliance',
+      'Filter by appliance',
+      ['Heater'],
+      [
+        'GENERAL',
+        'Replace or clean furnace/heater air filters',
+        'Clean furnace/heater vents',
+        'Check heater thermostat batteries',
+      ],
+    ],
+  ])('with %s', async (_case, button, title, labels, expected) => {
+    const s = await setUp();
+    await filterBy(s.user, button, title, labels);
+    expect(outline()).toStrictEqual(expected);
+  });
+
+  it('needs the search and both filters to pass together', async () => {
+    const s = await setUp();
+    await filterBy(s.user, 'Room', 'Filter by room', ['Kitchen', 'Laundry']);
+    await filterBy(s.user, 'Appliance', 'Filter by appliance', ['Dryer']);
+    expect(outline()).toStrictEqual([
+      'LAUNDRY',
+      'Clean dryer vent and ducts',
+      'Inspect and clean the drum in the dryer',
+    ]);
+    await s.user.type(screen.getByRole('textbox', { name: 'Type to search task' }), 'vent');
+    expect(outline()).toStrictEqual(['LAUNDRY', 'Clean dryer vent and ducts']);
+
+    await filterBy(s.user, 'Kitchen, Laundry', 'Filter by room', ['Laundry']);
+    expect(outline()).toStrictEqual([]);
+  });
+
+  it.each([
+    [['Outdoors', 'Kitchen', 'Utility'], 'Kitchen, Utility, ...'],
+    [['General', 'Balcony'], 'Balcony, General'],
+    [['Office'], 'Office'],
+  ])(
+    'titles the room button after the chosen rooms %j in the options’ order',
+    async (labels, title) => {
+      const s = await setUp();
+      await filterBy(s.user, 'Room', 'Filter by room', labels);
+      expect(screen.getByRole('button', { name: title })).toBeInTheDocument();
+    },
+  );
+
+  it('clears the room filter from its sheet and leaves it alone when the sheet is dismissed', async () => {
+    const s = await setUp();
+    await filterBy(s.user, 'Room', 'Filter by room', ['Bathroom']);
+    expect(headings()).toStrictEqual(['BATHROOM']);
+
+    await s.user.click(screen.getByRole('button', { name: 'Bathroom' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Filter by room' });
+    await s.user.click(within(sheet).getByText('Kitchen'));
+    await s.user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(headings()).toStrictEqual(['BATHROOM']);
+
+    await filterBy(s.user, 'Bathroom', 'Filter by room', [], 'Clear selection');
+    expect(screen.getByRole('button', { name: 'Room' })).toBeInTheDocument();
+    expect(headings()).toHaveLength(6);
+  });
+
+  it('opens the editor from a template, and keeps the search when it comes back', async () => {
+    const s = await setUp();
+    await s.user.type(screen.getByRole('textbox', { name: 'Type to search task' }), 'freezer');
+    await s.user.click(screen.getByRole('button', { name: 'Defrost freezer' }));
+    expect(await screen.findByDisplayValue('Defrost freezer')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Add' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^Room/ })).toHaveTextContent('Kitchen');
+    expect(screen.getByRole('radio', { name: 'Yearly' })).toBeChecked();
+    expect(
+      within(screen.getByRole('group', { name: 'Repeat every' })).getByRole('status'),
+    ).toHaveTextContent('1');
+
+    await s.user.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() =>
+      expect(screen.getByRole('heading', { name: 'Choose template' })).toBeInTheDocument(),
+    );
+    expect(screen.getByRole('textbox', { name: 'Type to search task' })).toHaveValue('freezer');
+    expect(outline()).toStrictEqual(['KITCHEN', 'Defrost freezer']);
+  });
+
+  it.each([
+    ['the add button', 'Add task'],
+    ['"Create a new task"', 'Create a new task'],
+  ])('opens an empty editor from %s', async (_case, name) => {
+    const s = await setUp();
+    await s.user.click(screen.getByRole('button', { name }));
+    await screen.findByRole('heading', { name: 'Add' });
+    expect(screen.getByRole('textbox', { name: 'Task name' })).toHaveValue('');
+    expect(s.navigator.snapshot.stack.map((entry) => entry.name)).toStrictEqual([
+      '/',
+      'pick-task-suggestion',
+      'add-task',
+    ]);
+  });
+});
