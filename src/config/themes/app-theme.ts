@@ -250,8 +250,10 @@ export const darkTheme = once(
       datePickerHeader: '#FFE6E9F3',
       bottomSheetBackground: '#FF1C1B1F',
       textFieldBorder: '#FF36354A',
-      textFieldErrorBorder: '#FFB3261E',
-      textFieldLabelColor: '#FF686777',
+      // Error texts need 4.5:1 on black; #B3261E gives 3.2.
+      textFieldErrorBorder: '#FFF2B8B5',
+      // A floating label sits on black; #686777 gives 3.8:1.
+      textFieldLabelColor: '#FF8E8D9C',
       textFieldLabel,
     },
   }),

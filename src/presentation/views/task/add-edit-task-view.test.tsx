@@ -2,7 +2,6 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { FrequencyType } from '../../../domain/models/frequency-type';
-import { Room } from '../../../domain/models/room';
 import { TaskSuggestion } from '../../../domain/models/task-suggestion';
 import { RoomsRepository } from '../../../domain/repositories/rooms-repository';
 import { TaskRepository } from '../../../domain/repositories/task-repository';

@@ -39,7 +39,7 @@ export function StartDatePicker({ initial, first, last, weekStart }: StartDatePi
   return (
     <div className="start-date-picker">
       <div className="start-date-picker-header">
-        <h2 id={titleId} className="text-title-small text-muted">
+        <h2 id={titleId} className="text-title-small">
           Select date
         </h2>
         <p className="text-display-medium" aria-live="polite">
