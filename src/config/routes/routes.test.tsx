@@ -3,8 +3,15 @@ import { ApplianceType } from '../../domain/models/appliance-type';
 import { FrequencyType } from '../../domain/models/frequency-type';
 import { Room } from '../../domain/models/room';
 import { TaskSuggestion } from '../../domain/models/task-suggestion';
+import { AddEditTaskBloc } from '../../presentation/blocs/task/add-edit-task-bloc';
+import { PickRoomBloc } from '../../presentation/blocs/task/room/pick-room-bloc';
+import { PickTaskSuggestionBloc } from '../../presentation/blocs/task/suggestion/pick-task-suggestion-bloc';
 import { HomePlaceholderView } from '../../presentation/views/placeholder/home-placeholder-view';
 import { WelcomePlaceholderView } from '../../presentation/views/placeholder/welcome-placeholder-view';
+import { AddEditTaskView } from '../../presentation/views/task/add-edit-task-view';
+import { AddEditRoomView } from '../../presentation/views/task/room/add-edit-room-view';
+import { PickRoomView } from '../../presentation/views/task/room/pick-room-view';
+import { PickTaskSuggestionView } from '../../presentation/views/task/suggestion/pick-task-suggestion-view';
 import { RouteArgumentError } from './route';
 import { onGenerateRoutes, routeNames } from './routes';
 
@@ -28,6 +35,24 @@ describe('onGenerateRoutes', () => {
   ])('"%s" with onboarding complete %s opens %o', (name, onboarded, view) => {
     expect(onGenerateRoutes(onboarded, { name })?.screen.type).toBe(view);
   });
+
+  it.each([
+    ['add-task', template, AddEditTaskView, AddEditTaskBloc, { taskSuggestion: template }],
+    ['add-task', undefined, AddEditTaskView, AddEditTaskBloc, { taskSuggestion: undefined }],
+    ['edit-task', 5, AddEditTaskView, AddEditTaskBloc, { taskId: 5 }],
+    ['pick-task-suggestion', undefined, PickTaskSuggestionView, PickTaskSuggestionBloc, {}],
+    ['pick-room', room, PickRoomView, PickRoomBloc, { room }],
+    ['add-room', undefined, AddEditRoomView, undefined, {}],
+    ['edit-room', room, AddEditRoomView, undefined, { room }],
+  ])(
+    '"%s" with %o opens its screen with its state machine',
+    (name, argument, view, bloc, props) => {
+      const route = onGenerateRoutes(true, { name, argument });
+      expect(route?.screen.type).toBe(view);
+      expect(route?.screen.props).toStrictEqual(props);
+      expect(route?.bloc).toBe(bloc);
+    },
+  );
 
   it('builds a full-screen page for every name of the table and nothing for another name', () => {
     const argumentFor: Partial<Record<string, unknown>> = {

@@ -37,7 +37,7 @@ import './pick-task-suggestion-view.css';
 export function PickTaskSuggestionView() {
   const bloc = useRouteBloc(PickTaskSuggestionBloc);
   const navigator = useNavigator();
-  const [templates, setTemplates] = useState<readonly TaskSuggestion[]>([]);
+  const [templates, setTemplates] = useState<readonly TaskSuggestion[]>();
   const [search] = useState(() => new TextEditingController());
   const searchText = useControllerText(search);
   const [roomFilter, setRoomFilter] = useState<readonly number[]>([]);
@@ -116,17 +116,20 @@ export function PickTaskSuggestionView() {
     ),
   };
 
-  const rows = generateTaskSuggestionList({
-    searchText,
-    onSearchTextChanged: (text) => {
-      search.text = text;
-    },
-    templates,
-    roomFilter,
-    applianceFilter,
-    onRoomsChanged: setRoomFilter,
-    onAppliancesChanged: setApplianceFilter,
-  });
+  // Nothing is drawn until the catalogue has arrived.
+  const rows = templates
+    ? generateTaskSuggestionList({
+        searchText,
+        onSearchTextChanged: (text) => {
+          search.text = text;
+        },
+        templates,
+        roomFilter,
+        applianceFilter,
+        onRoomsChanged: setRoomFilter,
+        onAppliancesChanged: setApplianceFilter,
+      })
+    : [];
 
   return (
     <ScaffoldWidget
