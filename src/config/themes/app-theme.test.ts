@@ -36,7 +36,8 @@ describe('themes', () => {
     ['--switch-track-on', '#554af0', '#554af0'],
     ['--switch-thumb-off', '#686777', '#686777'],
     ['--text-field-border', '#e2e3e4', '#36354a'],
-    ['--text-field-error-border', '#b3261e', '#b3261e'],
+    ['--text-field-error-border', '#b3261e', '#f2b8b5'],
+    ['--text-field-label-color', '#686777', '#8e8d9c'],
   ])('set %s to %s in the light theme and %s in the dark one', (name, light, dark) => {
     const value = (theme: typeof lightTheme) =>
       themeVariables(theme()).find((variable) => variable.name === name)?.value;
