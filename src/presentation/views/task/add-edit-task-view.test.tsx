@@ -29,7 +29,7 @@ async function setUp(options: { preferences?: Record<string, number> } = {}) {
     ...(await tasks.getPendingTasks()),
     ...(await tasks.getCompletedTasks()),
   ];
-  return { ...app, tasks, stored, user: userEvent.setup() };
+  return { ...app, tasks, stored, user: userEvent.setup({ delay: null }) };
 }
 
 const nameField = () => screen.getByRole('textbox', { name: 'Task name' });
@@ -38,7 +38,8 @@ const roomCard = () => screen.getByRole('button', { name: /^Room/ });
 const count = () => within(screen.getByRole('group', { name: 'Repeat every' })).getByRole('status');
 const save = () => screen.getByRole('button', { name: 'Save' });
 
-describe('AddEditTaskView', () => {
+// Each test walks through several routes on SQLite, and the suite runs many files at once.
+describe('AddEditTaskView', { timeout: 20_000 }, () => {
   it('starts a task from scratch empty, weekly, once a week, from today', async () => {
     const { open } = await setUp();
     void open('add-task');
@@ -249,7 +250,7 @@ describe('AddEditTaskView', () => {
   });
 });
 
-describe('the start date picker', () => {
+describe('the start date picker', { timeout: 20_000 }, () => {
   const openCalendar = async (s: Awaited<ReturnType<typeof setUp>>) => {
     await s.user.click(startField());
     return screen.findByRole('dialog', { name: 'Select date' });

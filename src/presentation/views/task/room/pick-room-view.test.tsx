@@ -17,7 +17,7 @@ async function setUp(chosen?: (rooms: Room[]) => Room | undefined) {
   const all = await rooms.getAll();
   const result = app.open('pick-room', chosen?.(all));
   await screen.findByRole('button', { name: /^Garage/ });
-  return { ...app, rooms, result, user: userEvent.setup() };
+  return { ...app, rooms, result, user: userEvent.setup({ delay: null }) };
 }
 
 const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
@@ -30,7 +30,8 @@ async function openMenu(user: ReturnType<typeof userEvent.setup>, name: string) 
   return screen.findByRole('dialog', { name });
 }
 
-describe('PickRoomView', () => {
+// Each test walks through several routes on SQLite, and the suite runs many files at once.
+describe('PickRoomView', { timeout: 20_000 }, () => {
   it('lists every room with its task count, and a menu only for added rooms that are not chosen', async () => {
     await setUp((all) => all.find((room) => room.name === 'Attic'));
     const names = within(screen.getByRole('list', { name: 'Rooms' }))
@@ -142,7 +143,7 @@ describe('PickRoomView', () => {
   });
 });
 
-describe('AddEditRoomView', () => {
+describe('AddEditRoomView', { timeout: 20_000 }, () => {
   // A name of only spaces would be stored as an empty name, so it cannot be saved.
   it.each([
     ['empty', '', true],
@@ -151,7 +152,7 @@ describe('AddEditRoomView', () => {
   ])('keeps Save disabled for a name that is %s: %s', async (_case, typed, disabled) => {
     const app = await renderAppRoutes();
     void app.open('add-room');
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     if (typed) await user.type(screen.getByRole('textbox', { name: 'Room name' }), typed);
     const saveButton = screen.getByRole('button', { name: 'Save' });
     if (disabled) expect(saveButton).toBeDisabled();
@@ -161,7 +162,7 @@ describe('AddEditRoomView', () => {
   it('returns a new room with its name trimmed', async () => {
     const app = await renderAppRoutes();
     const result = app.open('add-room');
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.type(screen.getByRole('textbox', { name: 'Room name' }), '  Home office ');
     await user.click(screen.getByRole('button', { name: 'Save' }));
     await expect(result).resolves.toStrictEqual(

@@ -7,7 +7,7 @@ async function setUp() {
   const app = await renderAppRoutes();
   void app.open('pick-task-suggestion');
   await screen.findByRole('heading', { name: 'Kitchen' });
-  return { ...app, user: userEvent.setup() };
+  return { ...app, user: userEvent.setup({ delay: null }) };
 }
 
 /** The headings and template rows in the order they are drawn, headings in capitals. */
@@ -37,7 +37,8 @@ async function filterBy(
   await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
 }
 
-describe('PickTaskSuggestionView', () => {
+// Each test walks through several routes on SQLite, and the suite runs many files at once.
+describe('PickTaskSuggestionView', { timeout: 20_000 }, () => {
   it('lists all 73 templates under six room headings, with the search and both filters first', async () => {
     await setUp();
     expect(screen.getByRole('textbox', { name: 'Type to search task' })).toHaveValue('');
