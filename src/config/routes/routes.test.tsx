@@ -3,7 +3,8 @@ import { ApplianceType } from '../../domain/models/appliance-type';
 import { FrequencyType } from '../../domain/models/frequency-type';
 import { Room } from '../../domain/models/room';
 import { TaskSuggestion } from '../../domain/models/task-suggestion';
-import { HomePlaceholderView } from '../../presentation/views/placeholder/home-placeholder-view';
+import { HomeBloc } from '../../presentation/blocs/home/home-bloc';
+import { HomeView } from '../../presentation/views/home/home-view';
 import { WelcomePlaceholderView } from '../../presentation/views/placeholder/welcome-placeholder-view';
 import { RouteArgumentError } from './route';
 import { onGenerateRoutes, routeNames } from './routes';
@@ -21,12 +22,16 @@ const template = new TaskSuggestion({
 describe('onGenerateRoutes', () => {
   it.each([
     ['/', false, WelcomePlaceholderView],
-    ['/', true, HomePlaceholderView],
+    ['/', true, HomeView],
     ['welcome', false, WelcomePlaceholderView],
-    ['welcome', true, HomePlaceholderView],
-    ['home', false, HomePlaceholderView],
+    ['welcome', true, HomeView],
+    ['home', false, HomeView],
   ])('"%s" with onboarding complete %s opens %o', (name, onboarded, view) => {
     expect(onGenerateRoutes(onboarded, { name })?.screen.type).toBe(view);
+  });
+
+  it('gives the home screen its state holder', () => {
+    expect(onGenerateRoutes(true, { name: 'home' })?.bloc).toBe(HomeBloc);
   });
 
   it('builds a full-screen page for every name of the table and nothing for another name', () => {

@@ -1,7 +1,8 @@
 import { ApplianceType } from '../../domain/models/appliance-type';
 import { Room } from '../../domain/models/room';
 import { TaskSuggestion } from '../../domain/models/task-suggestion';
-import { HomePlaceholderView } from '../../presentation/views/placeholder/home-placeholder-view';
+import { HomeBloc } from '../../presentation/blocs/home/home-bloc';
+import { HomeView } from '../../presentation/views/home/home-view';
 import { PlaceholderView } from '../../presentation/views/placeholder/placeholder-view';
 import { WelcomePlaceholderView } from '../../presentation/views/placeholder/welcome-placeholder-view';
 import { createPageRoute, type Route, RouteArgumentError, type RouteRequest } from './route';
@@ -93,11 +94,11 @@ function isApplianceTypeList(value: unknown): value is ApplianceType[] {
   return Array.isArray(value) && value.every((member) => ApplianceType.is(member));
 }
 
-// Until its screen is built, each route below opens a placeholder with the screen's title.
-
 function createHomeView(): Route {
-  return createPageRoute(<HomePlaceholderView />);
+  return createPageRoute(<HomeView />, HomeBloc);
 }
+
+// Until its screen is built, each route below opens a placeholder with the screen's title.
 
 function createWelcomeView(): Route {
   return createPageRoute(<WelcomePlaceholderView />);
