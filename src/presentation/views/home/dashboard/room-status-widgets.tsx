@@ -47,6 +47,7 @@ export function RoomStatusWidget({
     <button
       type="button"
       className="room-chip"
+      aria-label={`${name}, ${look.text}`}
       aria-pressed={isSelected}
       data-selected={isSelected || undefined}
       onClick={onTap}

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { useNavigator } from '../../../../config/routes/navigator-context';
 import { SimpleListItem } from '../../../../domain/models/simple-list-item';
 import { Timeframe } from '../../../../domain/models/timeframe';
@@ -31,6 +32,7 @@ export function StatisticsItemCompletionWidget({
   onTimeframeChanged: (timeframe: Timeframe) => void;
 }) {
   const navigator = useNavigator();
+  const captionId = useId();
   const openPeriodSheet = () =>
     void navigator.showBottomSheet(
       <SingleSelectionBottomSheet
@@ -45,7 +47,7 @@ export function StatisticsItemCompletionWidget({
     );
   return (
     <RoundBackgroundWidget padding={16}>
-      <div className="statistics-item statistics-completion">
+      <figure className="statistics-item statistics-completion" aria-labelledby={captionId}>
         <div className="statistics-period">
           <button
             type="button"
@@ -57,10 +59,13 @@ export function StatisticsItemCompletionWidget({
           </button>
         </div>
         <HalfCircleGauge value={completionRate} />
-        <p className="text-title-medium statistics-item-caption statistics-completion-caption">
+        <figcaption
+          id={captionId}
+          className="text-title-medium statistics-item-caption statistics-completion-caption"
+        >
           of tasks completed on time
-        </p>
-      </div>
+        </figcaption>
+      </figure>
     </RoundBackgroundWidget>
   );
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useId, useLayoutEffect, useRef } from 'react';
 import { RoundBackgroundWidget } from '../../../widgets/frames';
 
 const smallestFontSize = 16;
@@ -57,9 +57,10 @@ export function StatisticsItemWidget({
   maxLines?: number;
 }) {
   const text = useFittedText(value, fontSize, maxLines);
+  const captionId = useId();
   return (
     <RoundBackgroundWidget padding={16}>
-      <div className="statistics-item">
+      <figure className="statistics-item" aria-labelledby={captionId}>
         <p
           ref={text}
           className="text-title-large statistics-item-value"
@@ -67,8 +68,10 @@ export function StatisticsItemWidget({
         >
           {value}
         </p>
-        <p className="text-title-medium statistics-item-caption">{caption}</p>
-      </div>
+        <figcaption id={captionId} className="text-title-medium statistics-item-caption">
+          {caption}
+        </figcaption>
+      </figure>
     </RoundBackgroundWidget>
   );
 }
