@@ -20,8 +20,15 @@ export interface SeedTask {
   readonly dueInDays: number;
 }
 
+/** A calendar day; `month` counts from 0, as `Date` does. */
+export interface Day {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
 /** The day the browser tests take as today: Monday, 10 March 2025. */
-export const today = { year: 2025, month: 2, day: 10 } as const;
+export const today: Day = { year: 2025, month: 2, day: 10 };
 
 const seedPath = '/__e2e__/seed';
 
@@ -42,7 +49,7 @@ type Row = Record<string, unknown>;
  */
 async function onDatabase(
   context: BrowserContext,
-  work: { tasks?: readonly SeedTask[]; query?: string },
+  work: { tasks?: readonly SeedTask[]; query?: string; today?: Day },
 ): Promise<Row[]> {
   await context.route(`**${seedPath}`, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Seed</title>' }),
@@ -115,7 +122,12 @@ async function onDatabase(
           }
         });
       },
-      { workerUrl: databaseWorkerUrl(), tasks: work.tasks ?? [], query: work.query, day: today },
+      {
+        workerUrl: databaseWorkerUrl(),
+        tasks: work.tasks ?? [],
+        query: work.query,
+        day: work.today ?? today,
+      },
     );
   } finally {
     await page.close();
@@ -123,12 +135,16 @@ async function onDatabase(
   }
 }
 
-/** Stores the tasks in the app's database; no page of the app may be open meanwhile. */
+/**
+ * Stores the tasks in the app's database, due relative to `day` (the tests' today unless
+ * given); no page of the app may be open meanwhile.
+ */
 export async function seedTasks(
   context: BrowserContext,
   tasks: readonly SeedTask[],
+  day: Day = today,
 ): Promise<void> {
-  await onDatabase(context, { tasks });
+  await onDatabase(context, { tasks, today: day });
 }
 
 /** Reads rows from the app's database; no page of the app may be open meanwhile. */
