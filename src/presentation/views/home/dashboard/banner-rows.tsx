@@ -52,7 +52,7 @@ export function NotificationsBanner({ item }: { item: NotificationsBannerItem })
 }
 
 /** After a slide, how long until the break starts, and then until the cover is lifted. */
-export const breakTiming = { takeBreakMs: 600, uncoverMs: 500 } as const;
+const breakTiming = { takeBreakMs: 600, uncoverMs: 500 } as const;
 
 export function BreakBanner({ item }: { item: BreakBannerItem }) {
   const [confirmed, setConfirmed] = useState(false);
