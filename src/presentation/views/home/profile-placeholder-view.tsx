@@ -4,7 +4,7 @@ import { ScreenContentWidget } from '../../widgets/frames';
 export function ProfilePlaceholderView() {
   return (
     <ScreenContentWidget>
-      <p className="text-body-large text-muted">
+      <p className="text-body-large text-muted profile-placeholder">
         Settings are not available yet.
       </p>
     </ScreenContentWidget>
