@@ -2,22 +2,52 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, expect, test } from '@playwright/test';
+import { firstStart, openApp, prepareContext, taskCard } from './support/app';
 import { chromiumArgs, chromiumPath } from './support/chromium';
+import { seedTasks } from './support/seed';
 
-test('a second start works with the network off', async ({ page, context }) => {
-  await context.addInitScript(() => localStorage.setItem('onboarding_complete', 'true'));
-  await page.goto('/');
-  await page.getByLabel('Room name').fill('Shed');
-  await page.getByRole('button', { name: 'Add room' }).click();
-  await expect(page.getByRole('list', { name: 'Rooms' }).getByText('Shed')).toBeVisible();
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
+test('a second start works with the network off and shows the stored tasks', async ({
+  baseURL,
+}) => {
+  const profile = mkdtempSync(join(tmpdir(), 'fennow-offline-'));
+  // Seeding needs service workers out of the way; the app's own start then installs its own.
+  const launch = async (serviceWorkers: 'allow' | 'block') => {
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath(),
+      args: chromiumArgs,
+      baseURL,
+      timezoneId: 'Europe/Berlin',
+      serviceWorkers,
+      viewport: { width: 390, height: 844 },
+    });
+    await prepareContext(context);
+    return context;
+  };
+  try {
+    const seeding = await launch('block');
+    await firstStart(seeding);
+    await seedTasks(seeding, [
+      { roomId: 0, name: 'Clean stove', frequencyType: 1, dueInDays: -2 },
+      { roomId: 2, name: 'Scrub tub', frequencyType: 1, dueInDays: 3 },
+    ]);
+    await seeding.close();
 
-  await context.setOffline(true);
-  await page.reload();
-  await expect(page.getByRole('list', { name: 'Rooms' }).getByText('Shed')).toBeVisible();
-  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    const context = await launch('allow');
+    const page = await openApp(context);
+    await expect(taskCard(page, 'Clean stove')).toContainText('2 days overdue');
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(taskCard(page, 'Clean stove')).toContainText('March 8 • KITCHEN');
+    await expect(taskCard(page, 'Scrub tub')).toContainText('BATHROOM');
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await context.close();
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
+  }
 });
 
 // Installability is judged only outside incognito, so this test keeps a real profile.

@@ -1,23 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/axe';
 
 /** Waits out the opening animations so that pictures and scans see the settled screen. */
 const settle = (page: Page) => page.waitForTimeout(500);
-
-async function expectNoSeriousViolations(page: Page, testInfo: TestInfo, step: string) {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter(
-    (violation) => violation.impact === 'serious' || violation.impact === 'critical',
-  );
-  await testInfo.attach(`axe-${step}`, {
-    body: JSON.stringify(serious, null, 2),
-    contentType: 'application/json',
-  });
-  const unexpected = serious.flatMap((violation) =>
-    violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
-  );
-  expect(unexpected).toEqual([]);
-}
 
 async function picture(page: Page, testInfo: TestInfo, name: string) {
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });

@@ -1,70 +1,77 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type BrowserContext, chromium, expect, type Page, test } from '@playwright/test';
+import { chromium, expect, test } from '@playwright/test';
+import { firstStart, openApp, prepareContext, taskCard } from './support/app';
 import { chromiumArgs, chromiumPath } from './support/chromium';
+import { queryDatabase, seedTasks } from './support/seed';
 
-// These tests look at the rooms list of the home screen, so the quick start counts as done.
-const onboarded = (context: BrowserContext) =>
-  context.addInitScript(() => localStorage.setItem('onboarding_complete', 'true'));
+test.use({ timezoneId: 'Europe/Berlin', serviceWorkers: 'block' });
 
-test.beforeEach(({ context }) => onboarded(context));
+const monthly = 2;
+const stove = { roomId: 7, name: 'Clean stove', frequencyType: monthly, dueInDays: 0 } as const;
 
-const defaultRooms = [
-  'Kitchen',
-  'Laundry',
-  'Bathroom',
-  'Bedroom',
-  'Living room',
-  'Office',
-  'Utility',
-  'General',
-  'Balcony',
-  'Outdoors',
-];
-
-async function addRoom(page: Page, name: string) {
-  await page.getByLabel('Room name').fill(name);
-  await page.getByRole('button', { name: 'Add room' }).click();
-  await expect(page.getByRole('list', { name: 'Rooms' }).getByText(name)).toBeVisible();
-}
-
-test('the first start creates the database with its ten rooms and keeps rows across reloads', async ({
-  page,
+test('the first start creates the database with its ten rooms, and what the app writes survives a reload', async ({
+  context,
 }) => {
-  await page.goto('/');
-  await expect(page.getByRole('list', { name: 'Rooms' }).getByRole('listitem')).toHaveText(
-    defaultRooms,
-  );
-  await addRoom(page, 'Attic');
+  await prepareContext(context);
+  await firstStart(context);
+  const rooms = await queryDatabase(context, 'SELECT name FROM rooms_table ORDER BY id');
+  expect(rooms.map((room) => room.name)).toEqual([
+    'Kitchen',
+    'Laundry',
+    'Bathroom',
+    'Bedroom',
+    'Living room',
+    'Office',
+    'Utility',
+    'General',
+    'Balcony',
+    'Outdoors',
+  ]);
+
+  await seedTasks(context, [stove]);
+  const page = await openApp(context);
+  await taskCard(page, 'Clean stove').getByRole('button', { name: 'Complete' }).click();
+  await expect(taskCard(page, 'Clean stove')).toContainText('April 10 • GENERAL');
   await page.reload();
-  await expect(page.getByRole('list', { name: 'Rooms' }).getByRole('listitem')).toHaveText([
-    ...defaultRooms,
-    'Attic',
+  await expect(taskCard(page, 'Clean stove')).toContainText('April 10 • GENERAL');
+  await page.close();
+  expect(await queryDatabase(context, 'SELECT taskId, roomId FROM worklog_table')).toEqual([
+    { taskId: 1, roomId: 7 },
   ]);
 });
 
 test('a browser restart on the same profile keeps what was written', async ({ baseURL }) => {
   const profile = mkdtempSync(join(tmpdir(), 'fennow-profile-'));
-  const launch = () =>
-    chromium.launchPersistentContext(profile, {
+  const launch = async () => {
+    const context = await chromium.launchPersistentContext(profile, {
       executablePath: chromiumPath(),
       args: chromiumArgs,
       baseURL,
+      timezoneId: 'Europe/Berlin',
+      serviceWorkers: 'block',
+      viewport: { width: 390, height: 844 },
     });
+    await prepareContext(context);
+    return context;
+  };
   try {
     const first = await launch();
-    await onboarded(first);
-    const page = first.pages()[0] ?? (await first.newPage());
-    await page.goto('/');
-    await addRoom(page, 'Garage');
+    await firstStart(first);
+    await seedTasks(first, [stove]);
+    const page = await openApp(first);
+    await taskCard(page, 'Clean stove').getByRole('button', { name: 'Complete' }).click();
+    await expect(taskCard(page, 'Clean stove')).toContainText('April 10 • GENERAL');
     await first.close();
 
     const second = await launch();
-    await onboarded(second);
-    const again = second.pages()[0] ?? (await second.newPage());
-    await again.goto('/');
-    await expect(again.getByRole('list', { name: 'Rooms' }).getByText('Garage')).toBeVisible();
+    const again = await openApp(second);
+    await expect(taskCard(again, 'Clean stove')).toContainText('April 10 • GENERAL');
+    await again.getByRole('tab', { name: 'Statistics' }).click();
+    await expect(again.getByRole('figure', { name: 'tasks completed in total' })).toContainText(
+      '1',
+    );
     await second.close();
   } finally {
     rmSync(profile, { recursive: true, force: true });
@@ -72,21 +79,20 @@ test('a browser restart on the same profile keeps what was written', async ({ ba
 });
 
 test('a second tab waits with a plain page while the first keeps working', async ({ context }) => {
-  const first = await context.newPage();
-  await first.goto('/');
-  await expect(first.getByRole('list', { name: 'Rooms' })).toBeVisible();
+  await prepareContext(context);
+  await firstStart(context);
+  await seedTasks(context, [stove]);
+  const first = await openApp(context);
 
   const second = await context.newPage();
   await second.goto('/');
-  await expect(
-    second.getByRole('heading', { name: 'Fennow is open in another tab' }),
-  ).toBeVisible();
+  const waiting = second.getByRole('heading', { name: 'Fennow is open in another tab' });
+  await expect(waiting).toBeVisible();
 
-  await addRoom(first, 'Cellar');
-  await expect(
-    second.getByRole('heading', { name: 'Fennow is open in another tab' }),
-  ).toBeVisible();
+  await taskCard(first, 'Clean stove').getByRole('button', { name: 'Complete' }).click();
+  await expect(taskCard(first, 'Clean stove')).toContainText('April 10 • GENERAL');
+  await expect(waiting).toBeVisible();
 
   await first.close();
-  await expect(second.getByRole('list', { name: 'Rooms' }).getByText('Cellar')).toBeVisible();
+  await expect(taskCard(second, 'Clean stove')).toContainText('April 10 • GENERAL');
 });

@@ -125,7 +125,7 @@ test('a room created on the way holds tasks, and deleting it moves them to Gener
     await saveAndGoHome(page, 'Task saved successfully');
   }
   await expect(
-    page.getByRole('list', { name: 'Rooms' }).getByText('Garage', { exact: true }),
+    page.getByRole('group', { name: 'Rooms' }).getByRole('button', { name: /^Garage, / }),
   ).toBeVisible();
 
   await openNewTask(page);

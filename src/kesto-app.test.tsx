@@ -8,7 +8,7 @@ import { createAppNavigator, KestoApp } from './kesto-app';
 import { MemoryPreferenceStorage } from './platform/preferences/memory';
 import type { PreferenceValue } from './platform/preferences/types';
 import { RegistryContext } from './presentation/registry-context';
-import { HomePlaceholderView } from './presentation/views/placeholder/home-placeholder-view';
+import { HomeView } from './presentation/views/home/home-view';
 import { WelcomePlaceholderView } from './presentation/views/placeholder/welcome-placeholder-view';
 import { createTestPlatform } from './test/test-platform';
 
@@ -36,7 +36,7 @@ describe('KestoApp', () => {
   it('opens the home screen once the quick start is done', async () => {
     await renderApp({ onboarding_complete: true });
     expect(screen.getByRole('heading', { name: 'Overview' })).toBeInTheDocument();
-    expect(await screen.findByRole('list', { name: 'Rooms' })).toBeInTheDocument();
+    expect(await screen.findByText('Time to get started')).toBeInTheDocument();
   });
 
   it('reads the onboarding flag afresh for every route it opens', async () => {
@@ -45,7 +45,7 @@ describe('KestoApp', () => {
     expect(navigator.top?.route.screen.type).toBe(WelcomePlaceholderView);
     await store.write('onboarding_complete', true);
     navigator.push('welcome');
-    expect(navigator.top?.route.screen.type).toBe(HomePlaceholderView);
+    expect(navigator.top?.route.screen.type).toBe(HomeView);
   });
 
   it('follows the device appearance with the theme and both system bars, subscribed once', async () => {

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installGlobalErrorHandlers, toolkitErrorHandlers } from './core/errors/error-handlers';
@@ -37,7 +37,7 @@ function host(platform = createTestPlatform()) {
 }
 
 describe('start-up', () => {
-  it('opens the database before loading the preferences, fills the registry and shows the rooms', async () => {
+  it('opens the database before loading the preferences, fills the registry and shows the home screen', async () => {
     const order: string[] = [];
     const preferences = new MemoryPreferenceStorage({ onboarding_complete: true });
     const loadAll = preferences.loadAll.bind(preferences);
@@ -58,8 +58,9 @@ describe('start-up', () => {
     expect(started.registry.get(AppDatabase)).toBeInstanceOf(AppDatabase);
     expect(started.registry.get(PreferenceStore)).toBe(started.registry.get(PreferenceStore));
     expect(platform.crashReporter.enabled).toBe(true);
-    const list = await within(started.container).findByRole('list', { name: 'Rooms' });
-    await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(10));
+    expect(
+      await within(started.container).findByRole('heading', { name: 'Time to get started' }),
+    ).toBeInTheDocument();
   });
 
   it('shows a plain error page with the message, as text, when the database cannot be opened', async () => {
@@ -125,7 +126,7 @@ describe('start-up', () => {
     release();
     await act(() => running);
     expect(
-      await within(started.container).findByRole('list', { name: 'Rooms' }),
+      await within(started.container).findByRole('heading', { name: 'Time to get started' }),
     ).toBeInTheDocument();
   });
 });

@@ -3,10 +3,11 @@ import { ApplianceType } from '../../domain/models/appliance-type';
 import { FrequencyType } from '../../domain/models/frequency-type';
 import { Room } from '../../domain/models/room';
 import { TaskSuggestion } from '../../domain/models/task-suggestion';
+import { HomeBloc } from '../../presentation/blocs/home/home-bloc';
 import { AddEditTaskBloc } from '../../presentation/blocs/task/add-edit-task-bloc';
 import { PickRoomBloc } from '../../presentation/blocs/task/room/pick-room-bloc';
 import { PickTaskSuggestionBloc } from '../../presentation/blocs/task/suggestion/pick-task-suggestion-bloc';
-import { HomePlaceholderView } from '../../presentation/views/placeholder/home-placeholder-view';
+import { HomeView } from '../../presentation/views/home/home-view';
 import { WelcomePlaceholderView } from '../../presentation/views/placeholder/welcome-placeholder-view';
 import { AddEditTaskView } from '../../presentation/views/task/add-edit-task-view';
 import { AddEditRoomView } from '../../presentation/views/task/room/add-edit-room-view';
@@ -28,10 +29,10 @@ const template = new TaskSuggestion({
 describe('onGenerateRoutes', () => {
   it.each([
     ['/', false, WelcomePlaceholderView],
-    ['/', true, HomePlaceholderView],
+    ['/', true, HomeView],
     ['welcome', false, WelcomePlaceholderView],
-    ['welcome', true, HomePlaceholderView],
-    ['home', false, HomePlaceholderView],
+    ['welcome', true, HomeView],
+    ['home', false, HomeView],
   ])('"%s" with onboarding complete %s opens %o', (name, onboarded, view) => {
     expect(onGenerateRoutes(onboarded, { name })?.screen.type).toBe(view);
   });
@@ -53,6 +54,10 @@ describe('onGenerateRoutes', () => {
       expect(route?.bloc).toBe(bloc);
     },
   );
+
+  it('gives the home screen its state holder', () => {
+    expect(onGenerateRoutes(true, { name: 'home' })?.bloc).toBe(HomeBloc);
+  });
 
   it('builds a full-screen page for every name of the table and nothing for another name', () => {
     const argumentFor: Partial<Record<string, unknown>> = {

@@ -1,10 +1,11 @@
 import { ApplianceType } from '../../domain/models/appliance-type';
 import { Room } from '../../domain/models/room';
 import { TaskSuggestion } from '../../domain/models/task-suggestion';
+import { HomeBloc } from '../../presentation/blocs/home/home-bloc';
 import { AddEditTaskBloc } from '../../presentation/blocs/task/add-edit-task-bloc';
 import { PickRoomBloc } from '../../presentation/blocs/task/room/pick-room-bloc';
 import { PickTaskSuggestionBloc } from '../../presentation/blocs/task/suggestion/pick-task-suggestion-bloc';
-import { HomePlaceholderView } from '../../presentation/views/placeholder/home-placeholder-view';
+import { HomeView } from '../../presentation/views/home/home-view';
 import { PlaceholderView } from '../../presentation/views/placeholder/placeholder-view';
 import { WelcomePlaceholderView } from '../../presentation/views/placeholder/welcome-placeholder-view';
 import { AddEditTaskView } from '../../presentation/views/task/add-edit-task-view';
@@ -100,11 +101,11 @@ function isApplianceTypeList(value: unknown): value is ApplianceType[] {
   return Array.isArray(value) && value.every((member) => ApplianceType.is(member));
 }
 
-// Until its screen is built, each route below opens a placeholder with the screen's title.
-
 function createHomeView(): Route {
-  return createPageRoute(<HomePlaceholderView />);
+  return createPageRoute(<HomeView />, HomeBloc);
 }
+
+// Until its screen is built, each route below opens a placeholder with the screen's title.
 
 function createWelcomeView(): Route {
   return createPageRoute(<WelcomePlaceholderView />);

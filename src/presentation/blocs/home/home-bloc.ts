@@ -3,6 +3,9 @@ import { ValueObject } from '../../../core/value-object';
 
 export abstract class HomeState extends ValueObject {}
 
+/** The home shell's state holder takes no events; no kind of this exists. */
+export abstract class HomeEvent extends ValueObject {}
+
 export class InitialState extends HomeState {
   protected fields(): readonly unknown[] {
     return [];
@@ -13,7 +16,7 @@ export class InitialState extends HomeState {
  * The home shell's state holder. It has one state and takes no events: the shell keeps its
  * current page itself, and each page has a state machine of its own.
  */
-export class HomeBloc extends Bloc<never, HomeState> {
+export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   constructor() {
     super(new InitialState());
   }

@@ -1,0 +1,80 @@
+import {
+  type BrowserContext,
+  expect,
+  type Locator,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
+import { today } from './seed';
+
+/**
+ * Starts every page of the context on the same day and hour (10:00 on `today`, in the
+ * context's time zone, which these tests set to Europe/Berlin) with the quick start done.
+ */
+export async function prepareContext(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => localStorage.setItem('onboarding_complete', 'true'));
+  // 10:00 in Berlin, which is an hour ahead of UTC in March.
+  await context.clock.setFixedTime(Date.UTC(today.year, today.month, today.day, 9));
+}
+
+/** Opens the app and waits for its first dashboard view (the list, or the empty view). */
+export async function openApp(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto('/');
+  await expect(
+    page
+      .getByTestId('dashboard-list')
+      .or(page.getByRole('heading', { name: 'Time to get started' })),
+  ).toBeVisible();
+  return page;
+}
+
+/** Lets the app create its database (and its ten rooms) on a first start, then closes it. */
+export async function firstStart(context: BrowserContext): Promise<void> {
+  const page = await openApp(context);
+  await page.close();
+}
+
+/**
+ * Scrolls the dashboard until `target` is drawn (rows far from view are not) and brings it
+ * into view. Rows move when the list refreshes, so the search starts over until it holds.
+ */
+export async function reveal(page: Page, target: Locator): Promise<Locator> {
+  const list = page.getByTestId('dashboard-list');
+  await expect(async () => {
+    if ((await target.count()) === 0) {
+      await list.evaluate((element) => element.scrollTo(0, 0));
+      for (let step = 0; step < 40 && (await target.count()) === 0; step++) {
+        await list.evaluate((element) => element.scrollBy(0, element.clientHeight / 2));
+        await page.waitForTimeout(50);
+      }
+    }
+    await target.evaluate((element) => element.scrollIntoView({ block: 'center' }), undefined, {
+      timeout: 1000,
+    });
+    await expect(target).toBeInViewport({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  return target;
+}
+
+/** Waits until the task's card, wherever the list has put it, passes `check`. */
+export async function expectCard(
+  page: Page,
+  name: string,
+  check: (card: Locator) => Promise<void>,
+): Promise<void> {
+  await expect(async () => {
+    await check(await reveal(page, taskCard(page, name)));
+  }).toPass({ timeout: 20_000 });
+}
+
+/** The card of a task on the dashboard. */
+export function taskCard(page: Page, name: string) {
+  return page.getByRole('article', { name, exact: true });
+}
+
+/** Waits out opening animations so that pictures show the settled screen. */
+export async function picture(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}

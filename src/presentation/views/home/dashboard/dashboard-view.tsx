@@ -1,0 +1,115 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useNavigator } from '../../../../config/routes/navigator-context';
+import { Clock } from '../../../../platform/clock/types';
+import { UrlLauncher } from '../../../../platform/url-launcher/types';
+import { useBlocListener, useBlocState } from '../../../bloc-hooks';
+import { DashboardBloc } from '../../../blocs/home/dashboard/dashboard-bloc';
+import { DisableBreakMode, Init } from '../../../blocs/home/dashboard/dashboard-event';
+import {
+  type DashboardListActions,
+  dashboardDateFormats,
+  generateDashboardList,
+} from '../../../blocs/home/dashboard/dashboard-list';
+import type {
+  DashboardListItem,
+  ScreenRect,
+} from '../../../blocs/home/dashboard/dashboard-list-item';
+import {
+  InitialState,
+  LoadingState,
+  ShowRequestForReviewState,
+  TaskDeletedState,
+  TasksLoadedState,
+} from '../../../blocs/home/dashboard/dashboard-state';
+import { useRegistry } from '../../../registry-context';
+import { FilledButton } from '../../../widgets/buttons';
+import { CircularProgressIndicator } from '../../../widgets/controls';
+import { ScreenContentWidget } from '../../../widgets/frames';
+import { showSuccessTopMessageBar, useTopMessageBar } from '../../top-message-bar/top-message-bar';
+import { usePageBloc } from '../page-bloc';
+import { BreakStateWidget } from './break-state-widget';
+import { DashboardListView } from './dashboard-list-view';
+import { confirmDelete } from './delete-task-dialog';
+import { EmptyStateWidget } from './empty-state-widget';
+import { openRatingRequest } from './rating-request';
+import './dashboard.css';
+
+/**
+ * The "Overview" page: a loading view until the first list arrives, then the vacation view,
+ * the rows of the list, or an invitation to add a first task. It also tells the user about
+ * a deletion and asks, now and then, for a rating.
+ */
+export function DashboardView({
+  onBreakAnimation,
+}: {
+  onBreakAnimation: (rect: ScreenRect | undefined) => void;
+}) {
+  const bloc = usePageBloc(DashboardBloc);
+  const state = useBlocState(bloc);
+  const registry = useRegistry();
+  const navigator = useNavigator();
+  const messageBar = useTopMessageBar();
+  const [formats] = useState(dashboardDateFormats);
+  const [rows, setRows] = useState<readonly DashboardListItem[]>([]);
+  const [vacation, setVacation] = useState(false);
+  const breakAnimation = useRef(onBreakAnimation);
+  breakAnimation.current = onBreakAnimation;
+
+  // Made once per machine: rows that did not change keep the actions they were drawn with.
+  const actions = useMemo<DashboardListActions>(
+    () => ({
+      send: (event) => void bloc.add(event),
+      openRoute: (name, argument) => navigator.push(name, argument),
+      confirmDelete: () => confirmDelete(navigator),
+      onBreakAnimation: (rect) => breakAnimation.current(rect),
+    }),
+    [bloc, navigator],
+  );
+
+  useBlocListener(bloc, (delivered) => {
+    if (delivered instanceof TasksLoadedState) {
+      setVacation(delivered.vacationMode);
+      setRows(generateDashboardList(delivered, registry.get(Clock).now(), formats, actions));
+    } else if (delivered instanceof TaskDeletedState) {
+      showSuccessTopMessageBar(messageBar, 'Task deleted successfully');
+    } else if (delivered instanceof ShowRequestForReviewState) {
+      openRatingRequest(navigator, actions.send, registry.get(UrlLauncher));
+    }
+  });
+
+  useEffect(() => {
+    void bloc.add(new Init());
+  }, [bloc]);
+
+  if (state instanceof InitialState || state instanceof LoadingState) {
+    return (
+      <ScreenContentWidget>
+        <div className="dashboard-centred">
+          <CircularProgressIndicator strokeWidth={4} />
+        </div>
+      </ScreenContentWidget>
+    );
+  }
+  if (vacation) {
+    return (
+      <ScreenContentWidget>
+        <BreakStateWidget onBackToProductivity={() => actions.send(new DisableBreakMode())} />
+      </ScreenContentWidget>
+    );
+  }
+  if (rows.length > 0) return <DashboardListView rows={rows} />;
+  return (
+    <ScreenContentWidget>
+      <EmptyStateWidget
+        imagePath="assets/images/img_empty_tasks.svg"
+        title="Time to get started"
+        message="Start with your priorities first"
+        button={
+          <FilledButton icon="add" onClick={() => void actions.openRoute('pick-task-suggestion')}>
+            Add new task
+          </FilledButton>
+        }
+      />
+    </ScreenContentWidget>
+  );
+}
