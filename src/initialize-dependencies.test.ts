@@ -60,6 +60,7 @@ import { CrashReporter } from './platform/crash-reporter/types';
 import { FileExporter } from './platform/file-export/types';
 import { NotificationScheduler } from './platform/notifications/types';
 import { ReviewPrompt } from './platform/review/types';
+import { SystemBack } from './platform/system-back/types';
 import { UrlLauncher } from './platform/url-launcher/types';
 import { DashboardBloc } from './presentation/blocs/home/dashboard/dashboard-bloc';
 import { InitialState as DashboardInitialState } from './presentation/blocs/home/dashboard/dashboard-state';
@@ -99,6 +100,7 @@ const expected: [RegistryKey<unknown>, RegistryKey<unknown>][] = [
   [ReviewPrompt, ReviewPrompt],
   [UrlLauncher, UrlLauncher],
   [FileExporter, FileExporter],
+  [SystemBack, SystemBack],
   [NotificationService, NotificationService],
   [TaskMapper, TaskMapper],
   [RoomMapper, RoomMapper],

@@ -60,6 +60,7 @@ import { FileExporter } from './platform/file-export/types';
 import { NotificationScheduler } from './platform/notifications/types';
 import type { Platform } from './platform/platform';
 import { ReviewPrompt } from './platform/review/types';
+import { SystemBack } from './platform/system-back/types';
 import { UrlLauncher } from './platform/url-launcher/types';
 import { DashboardBloc } from './presentation/blocs/home/dashboard/dashboard-bloc';
 import { HomeBloc } from './presentation/blocs/home/home-bloc';
@@ -95,6 +96,7 @@ export async function initializeDependencies(
   registry.registerSingleton(ReviewPrompt, platform.reviewPrompt);
   registry.registerSingleton(UrlLauncher, platform.urlLauncher);
   registry.registerSingleton(FileExporter, platform.fileExporter);
+  registry.registerSingleton(SystemBack, platform.systemBack);
 
   const get = <T>(key: RegistryKey<T>): T => registry.get(key);
   const single = <T>(key: RegistryKey<T>, build: () => T) =>

@@ -76,4 +76,21 @@ describe('KestoApp', () => {
     expect(screen.getByRole('heading', { name: "Your Home's Best Friend" })).toBeInTheDocument();
     expect(window.location.pathname).toBe('/');
   });
+
+  it("goes back one route with the phone's back button, and leaves the app from the first screen", async () => {
+    const user = userEvent.setup();
+    const { platform } = await renderApp({ onboarding_complete: true });
+    await user.click(await screen.findByRole('button', { name: 'Add task' }));
+    expect(await screen.findByRole('button', { name: 'Create a new task' })).toBeInTheDocument();
+    let handled = false;
+    act(() => {
+      handled = platform.systemBack.pressBack();
+    });
+    expect(handled).toBe(true);
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Create a new task' })).not.toBeInTheDocument(),
+    );
+    expect(screen.getByRole('heading', { name: 'Overview' })).toBeInTheDocument();
+    expect(platform.systemBack.pressBack()).toBe(false);
+  });
 });

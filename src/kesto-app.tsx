@@ -11,6 +11,7 @@ import { UserNotices } from './core/errors/user-notices';
 import type { PreferenceStore } from './core/preferences/preference-store';
 import type { Injector } from './injector';
 import { Appearance } from './platform/appearance/types';
+import { SystemBack } from './platform/system-back/types';
 import { useRegistry } from './presentation/registry-context';
 import {
   TopMessageBarContext,
@@ -74,6 +75,10 @@ export function KestoApp({ preferenceStore }: { preferenceStore: PreferenceStore
   }, []);
 
   useEffect(() => syncBrowserHistory(navigator, windowHistory(window)), [navigator]);
+  useEffect(
+    () => registry.get(SystemBack).onBack(() => navigator.canPop && navigator.back()),
+    [registry, navigator],
+  );
   useEffect(() => () => messageBar.dispose(), [messageBar]);
   useEffect(
     () => registry.get(UserNotices).subscribe((message) => messageBar.show('error', message)),

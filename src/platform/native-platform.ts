@@ -19,6 +19,7 @@ import type { Platform } from './platform';
 import { NativePreferenceStorage } from './preferences/native';
 import { NativeReviewPrompt } from './review/native';
 import { nativeDatabaseOpener } from './sql/native';
+import { NativeSystemBack } from './system-back/native';
 import { NativeUrlLauncher } from './url-launcher/native';
 import { WebVectorImageCache } from './vector-images/web';
 
@@ -46,5 +47,6 @@ export function createNativePlatform(): Platform {
     reviewPrompt: new NativeReviewPrompt(AppReview),
     urlLauncher: new NativeUrlLauncher(AppLauncher),
     fileExporter: new NativeFileExporter(Filesystem, Share),
+    systemBack: new NativeSystemBack(App),
   };
 }

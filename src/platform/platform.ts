@@ -7,6 +7,7 @@ import type { NotificationScheduler } from './notifications/types';
 import type { PreferenceStorage } from './preferences/types';
 import type { ReviewPrompt } from './review/types';
 import type { SqlDatabaseOpener } from './sql/types';
+import type { SystemBack } from './system-back/types';
 import type { UrlLauncher } from './url-launcher/types';
 import type { VectorImageCache } from './vector-images/types';
 
@@ -23,4 +24,5 @@ export interface Platform {
   readonly reviewPrompt: ReviewPrompt;
   readonly urlLauncher: UrlLauncher;
   readonly fileExporter: FileExporter;
+  readonly systemBack: SystemBack;
 }

@@ -8,6 +8,7 @@ import type { Platform } from './platform';
 import { WebPreferenceStorage } from './preferences/web';
 import { WebReviewPrompt } from './review/web';
 import { openWebDatabase } from './sql/web';
+import { WebSystemBack } from './system-back/web';
 import { WebUrlLauncher } from './url-launcher/web';
 import { WebVectorImageCache } from './vector-images/web';
 
@@ -26,5 +27,6 @@ export function createWebPlatform(): Platform {
     reviewPrompt: new WebReviewPrompt(window, import.meta.env.VITE_STORE_URL),
     urlLauncher: new WebUrlLauncher(window),
     fileExporter: new WebFileExporter(document),
+    systemBack: new WebSystemBack(),
   };
 }

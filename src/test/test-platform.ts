@@ -9,6 +9,7 @@ import { MemoryPreferenceStorage } from '../platform/preferences/memory';
 import { FakeReviewPrompt } from '../platform/review/fake';
 import { openNodeDatabase } from '../platform/sql/node';
 import type { SqlDatabaseOpener } from '../platform/sql/types';
+import { FakeSystemBack } from '../platform/system-back/fake';
 import { FakeUrlLauncher } from '../platform/url-launcher/fake';
 import { FakeVectorImageCache } from '../platform/vector-images/fake';
 
@@ -22,6 +23,7 @@ export interface TestPlatform extends Platform {
   readonly reviewPrompt: FakeReviewPrompt;
   readonly urlLauncher: FakeUrlLauncher;
   readonly fileExporter: FakeFileExporter;
+  readonly systemBack: FakeSystemBack;
 }
 
 /** Real SQLite in memory, preferences in memory, a fake crash reporter and a clock that stands still. */
@@ -45,5 +47,6 @@ export function createTestPlatform(
     reviewPrompt: new FakeReviewPrompt(),
     urlLauncher: new FakeUrlLauncher(),
     fileExporter: new FakeFileExporter(),
+    systemBack: new FakeSystemBack(),
   };
 }
