@@ -9,7 +9,7 @@ import { MemoryPreferenceStorage } from './platform/preferences/memory';
 import type { PreferenceValue } from './platform/preferences/types';
 import { RegistryContext } from './presentation/registry-context';
 import { HomeView } from './presentation/views/home/home-view';
-import { WelcomePlaceholderView } from './presentation/views/placeholder/welcome-placeholder-view';
+import { WelcomeView } from './presentation/views/welcome/welcome-view';
 import { createTestPlatform } from './test/test-platform';
 
 async function renderApp(stored: Record<string, PreferenceValue> = {}) {
@@ -42,7 +42,7 @@ describe('KestoApp', () => {
   it('reads the onboarding flag afresh for every route it opens', async () => {
     const { store, registry } = await renderApp();
     const navigator = createAppNavigator(store, registry);
-    expect(navigator.top?.route.screen.type).toBe(WelcomePlaceholderView);
+    expect(navigator.top?.route.screen.type).toBe(WelcomeView);
     await store.write('onboarding_complete', true);
     navigator.push('welcome');
     expect(navigator.top?.route.screen.type).toBe(HomeView);
@@ -66,14 +66,17 @@ describe('KestoApp', () => {
     expect(appearance.listenerCount).toBe(1);
   });
 
-  it('closes a sheet with the browser back button before the page under it', async () => {
+  it('closes a dialog with the browser back button before the page under it', async () => {
     const user = userEvent.setup();
     await renderApp();
-    await user.click(screen.getByRole('button', { name: /Start week on/ }));
-    expect(screen.getByRole('dialog', { name: 'Start week on' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Get started' }));
+    await user.click(await screen.findByRole('checkbox', { name: 'Oven' }));
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
+    await user.click(await screen.findByRole('button', { name: 'Delete' }));
+    expect(screen.getByRole('dialog', { name: 'Delete task' })).toBeInTheDocument();
     act(() => window.history.back());
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    expect(screen.getByRole('heading', { name: "Your Home's Best Friend" })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Review tasks' })).toBeInTheDocument();
     expect(window.location.pathname).toBe('/');
   });
 

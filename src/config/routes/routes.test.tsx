@@ -8,11 +8,11 @@ import { AddEditTaskBloc } from '../../presentation/blocs/task/add-edit-task-blo
 import { PickRoomBloc } from '../../presentation/blocs/task/room/pick-room-bloc';
 import { PickTaskSuggestionBloc } from '../../presentation/blocs/task/suggestion/pick-task-suggestion-bloc';
 import { HomeView } from '../../presentation/views/home/home-view';
-import { WelcomePlaceholderView } from '../../presentation/views/placeholder/welcome-placeholder-view';
 import { AddEditTaskView } from '../../presentation/views/task/add-edit-task-view';
 import { AddEditRoomView } from '../../presentation/views/task/room/add-edit-room-view';
 import { PickRoomView } from '../../presentation/views/task/room/pick-room-view';
 import { PickTaskSuggestionView } from '../../presentation/views/task/suggestion/pick-task-suggestion-view';
+import { WelcomeView } from '../../presentation/views/welcome/welcome-view';
 import { RouteArgumentError } from './route';
 import { onGenerateRoutes, routeNames } from './routes';
 
@@ -28,9 +28,9 @@ const template = new TaskSuggestion({
 
 describe('onGenerateRoutes', () => {
   it.each([
-    ['/', false, WelcomePlaceholderView],
+    ['/', false, WelcomeView],
     ['/', true, HomeView],
-    ['welcome', false, WelcomePlaceholderView],
+    ['welcome', false, WelcomeView],
     ['welcome', true, HomeView],
     ['home', false, HomeView],
   ])('"%s" with onboarding complete %s opens %o', (name, onboarded, view) => {

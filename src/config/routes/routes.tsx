@@ -2,16 +2,23 @@ import { ApplianceType } from '../../domain/models/appliance-type';
 import { Room } from '../../domain/models/room';
 import { TaskSuggestion } from '../../domain/models/task-suggestion';
 import { HomeBloc } from '../../presentation/blocs/home/home-bloc';
+import { BreakSettingsBloc } from '../../presentation/blocs/settings/break/break-settings-bloc';
+import { NotificationSettingsBloc } from '../../presentation/blocs/settings/notifications/notification-settings-bloc';
 import { AddEditTaskBloc } from '../../presentation/blocs/task/add-edit-task-bloc';
 import { PickRoomBloc } from '../../presentation/blocs/task/room/pick-room-bloc';
 import { PickTaskSuggestionBloc } from '../../presentation/blocs/task/suggestion/pick-task-suggestion-bloc';
+import { PickApplianceSuggestionBloc } from '../../presentation/blocs/welcome/appliance/pick-appliance-suggestion-bloc';
+import { ReviewTasksBloc } from '../../presentation/blocs/welcome/review/review-tasks-bloc';
 import { HomeView } from '../../presentation/views/home/home-view';
-import { PlaceholderView } from '../../presentation/views/placeholder/placeholder-view';
-import { WelcomePlaceholderView } from '../../presentation/views/placeholder/welcome-placeholder-view';
+import { BreakSettingsView } from '../../presentation/views/settings/break-settings-view';
+import { NotificationSettingsView } from '../../presentation/views/settings/notification-settings-view';
 import { AddEditTaskView } from '../../presentation/views/task/add-edit-task-view';
 import { AddEditRoomView } from '../../presentation/views/task/room/add-edit-room-view';
 import { PickRoomView } from '../../presentation/views/task/room/pick-room-view';
 import { PickTaskSuggestionView } from '../../presentation/views/task/suggestion/pick-task-suggestion-view';
+import { PickApplianceSuggestionsView } from '../../presentation/views/welcome/pick-appliance-suggestions-view';
+import { ReviewTasksView } from '../../presentation/views/welcome/review-tasks-view';
+import { WelcomeView } from '../../presentation/views/welcome/welcome-view';
 import { createPageRoute, type Route, RouteArgumentError, type RouteRequest } from './route';
 
 /** The route names that screens open. */
@@ -105,18 +112,16 @@ function createHomeView(): Route {
   return createPageRoute(<HomeView />, HomeBloc);
 }
 
-// Until its screen is built, each route below opens a placeholder with the screen's title.
-
 function createWelcomeView(): Route {
-  return createPageRoute(<WelcomePlaceholderView />);
+  return createPageRoute(<WelcomeView />);
 }
 
 function createPickApplianceSuggestionsView(): Route {
-  return createPageRoute(<PlaceholderView title="Quick start" />);
+  return createPageRoute(<PickApplianceSuggestionsView />, PickApplianceSuggestionBloc);
 }
 
-function reviewTasksView(_appliances: readonly ApplianceType[]): Route {
-  return createPageRoute(<PlaceholderView title="Review tasks" />);
+function reviewTasksView(appliances: readonly ApplianceType[]): Route {
+  return createPageRoute(<ReviewTasksView appliances={appliances} />, ReviewTasksBloc);
 }
 
 function createAddTaskRoute(template: TaskSuggestion | undefined): Route {
@@ -144,9 +149,9 @@ function createEditRoomRoute(room: Room): Route {
 }
 
 function createNotificationSettingsRoute(): Route {
-  return createPageRoute(<PlaceholderView title="Notifications" />);
+  return createPageRoute(<NotificationSettingsView />, NotificationSettingsBloc);
 }
 
 function createBreakSettingsRoute(): Route {
-  return createPageRoute(<PlaceholderView title="Time off" />);
+  return createPageRoute(<BreakSettingsView />, BreakSettingsBloc);
 }

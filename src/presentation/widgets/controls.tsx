@@ -1,19 +1,25 @@
 import { Icon } from './icon';
 import './controls.css';
 
-/** The themed switch: a switch to assistive technology, named by `label`. */
+/**
+ * The themed switch: a switch to assistive technology, named by `label`. A row whose text
+ * flips the switch too points a `<label htmlFor>` at `id`.
+ */
 export function SwitchWidget({
   isOn,
   onChanged,
   label,
+  id,
 }: {
   isOn: boolean;
   onChanged: (value: boolean) => void;
   label: string;
+  id?: string;
 }) {
   return (
     <label className="switch" data-on={isOn || undefined}>
       <input
+        id={id}
         type="checkbox"
         role="switch"
         aria-checked={isOn}

@@ -1,0 +1,146 @@
+import { Children, Fragment, type ReactNode, useEffect, useId, useState } from 'react';
+import { appSettings } from '../../../config/app-settings';
+import { useNavigator } from '../../../config/routes/navigator-context';
+import { runDetached } from '../../../core/errors/detached-work';
+import { SimpleListItem } from '../../../domain/models/simple-list-item';
+import { WeekStart } from '../../../domain/models/week-start';
+import { ReviewPrompt } from '../../../platform/review/types';
+import { UrlLauncher } from '../../../platform/url-launcher/types';
+import { useBlocListener } from '../../bloc-hooks';
+import { ProfileBloc } from '../../blocs/home/profile/profile-bloc';
+import { Init, UpdateWeekStart } from '../../blocs/home/profile/profile-event';
+import { InitialState, WeekStartChanged } from '../../blocs/home/profile/profile-state';
+import { useRegistry } from '../../registry-context';
+import { DividerWidget } from '../../widgets/frames';
+import { SingleSelectionBottomSheet } from '../../widgets/selection-bottom-sheets';
+import { showErrorTopMessageBar, useTopMessageBar } from '../top-message-bar/top-message-bar';
+import { useOwnedBloc } from './owned-bloc';
+import { SettingsItemWidget, SettingsLabelWidget, SettingsValueWidget } from './settings-widgets';
+import './settings.css';
+
+const weekStartChoices = [
+  new SimpleListItem(WeekStart.sunday, 'Sunday'),
+  new SimpleListItem(WeekStart.monday, 'Monday'),
+];
+
+/** Shown until the platform has told the app's version. */
+const unknownVersion = 'x.x.x (xx)';
+
+/**
+ * The settings page of the home screen: the first day of the week, the reminder and
+ * time-off screens, feedback, the legal pages and the version. It owns its `ProfileBloc`.
+ */
+export function ProfileView() {
+  const bloc = useOwnedBloc(ProfileBloc);
+  const navigator = useNavigator();
+  const messageBar = useTopMessageBar();
+  const registry = useRegistry();
+  const [version, setVersion] = useState<string>();
+  const [weekStart, setWeekStart] = useState<WeekStart>();
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof InitialState) {
+      setVersion(state.version);
+      setWeekStart(state.weekStart);
+    } else if (state instanceof WeekStartChanged) {
+      setWeekStart(state.weekStart);
+    }
+  });
+  useEffect(() => {
+    void bloc.add(new Init());
+  }, [bloc]);
+
+  const openWeekStart = () =>
+    void navigator.showBottomSheet(
+      <SingleSelectionBottomSheet
+        title="Start week on"
+        buttonText="Save"
+        selectedValue={weekStart}
+        items={weekStartChoices}
+        onSave={(chosen) => {
+          if (chosen !== undefined) void bloc.add(new UpdateWeekStart(chosen));
+        }}
+      />,
+    );
+
+  const openWebPage = (address: string) =>
+    registry
+      .get(UrlLauncher)
+      .openWebPage(address)
+      .catch(() => showErrorTopMessageBar(messageBar));
+
+  const weekStartLabel = weekStartChoices.find((choice) => choice.value === weekStart)?.label;
+
+  return (
+    <div className="settings-page profile-view">
+      <SettingsGroup label="Preferences">
+        <SettingsValueWidget
+          title="Start week on"
+          value={weekStartLabel ?? ''}
+          onTap={openWeekStart}
+        />
+      </SettingsGroup>
+      <SettingsGroup label="Routines">
+        <SettingsItemWidget
+          title="Notifications"
+          showArrow
+          onTap={() => void navigator.push('notification-settings')}
+        />
+        <SettingsItemWidget
+          title="Time off"
+          showArrow
+          onTap={() => void navigator.push('pause-settings')}
+        />
+      </SettingsGroup>
+      {/* The "Data" group goes here, between "Routines" and "Feedback". */}
+      <SettingsGroup label="Feedback">
+        <SettingsItemWidget
+          title="Contact us"
+          showArrow={false}
+          onTap={() =>
+            runDetached(registry.get(UrlLauncher).composeEmail(appSettings.supportEmail))
+          }
+        />
+        <SettingsItemWidget
+          title="Review app"
+          showArrow={false}
+          onTap={() => runDetached(registry.get(ReviewPrompt).openStorePage())}
+        />
+      </SettingsGroup>
+      <SettingsGroup label="Legal">
+        <SettingsItemWidget
+          title="Terms of service"
+          showArrow={false}
+          onTap={() => void openWebPage(appSettings.termsOfServiceUrl)}
+        />
+        <SettingsItemWidget
+          title="Privacy policy"
+          showArrow={false}
+          onTap={() => void openWebPage(appSettings.privacyPolicyUrl)}
+        />
+      </SettingsGroup>
+      <p className="text-title-small settings-version">Version: {version ?? unknownVersion}</p>
+    </div>
+  );
+}
+
+/** A labelled group of rows with dividers between them. */
+function SettingsGroup({ label, children }: { label: string; children: ReactNode }) {
+  const labelId = useId();
+  const rows = Children.toArray(children);
+  return (
+    <section className="settings-group" aria-labelledby={labelId}>
+      <SettingsLabelWidget id={labelId} label={label} />
+      <div className="settings-group-rows">
+        {rows.map((row, position) => (
+          // Each group's rows are fixed.
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          <Fragment key={position}>
+            {position > 0 && <DividerWidget />}
+            {row}
+          </Fragment>
+        ))}
+      </div>
+    </section>
+  );
+}
