@@ -147,7 +147,7 @@ function ReviewTaskRow({
               aria-describedby={nameId}
               onClick={onChangeStart}
             >
-              <span className="text-body-medium">Start on: </span>
+              <span className="text-body-medium">Start on:</span>{' '}
               <span className="text-body-medium review-task-date">{startText}</span>
               <Icon name="edit" size={16} color="var(--primary-color)" />
             </button>

@@ -1,0 +1,71 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { renderScreen } from '../../../test/app-harness';
+
+const timeRow = (time: string) => screen.getByRole('button', { name: `Time ${time}` });
+
+describe('NotificationSettingsView', () => {
+  it('starts with reminders off at 9:00, the time row dimmed and deaf to taps', async () => {
+    const user = userEvent.setup();
+    await renderScreen('notification-settings');
+    const reminders = await screen.findByRole('switch', { name: 'Enable notifications' });
+    expect(reminders).not.toBeChecked();
+    expect(timeRow('9:00 AM')).toBeDisabled();
+    await user.click(timeRow('9:00 AM'));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('turns the switch back off and explains where to allow reminders when permission is refused', async () => {
+    const user = userEvent.setup();
+    const { scheduler, preferences } = await renderScreen('notification-settings');
+    scheduler.answer = false;
+    await user.click(await screen.findByRole('switch', { name: 'Enable notifications' }));
+
+    const dialog = await screen.findByRole('dialog', { name: 'Permission required' });
+    expect(dialog).toHaveTextContent('Please allow notifications permission in settings');
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['Close']);
+    expect(
+      screen.getByRole('switch', { hidden: true, name: 'Enable notifications' }),
+    ).not.toBeChecked();
+    expect(preferences.read('notifications_enabled')).toBe(false);
+    await user.click(within(dialog).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(timeRow('9:00 AM')).toBeDisabled();
+  });
+
+  it('with permission, a tap on the row text switches reminders on and the picked time is shown and stored', async () => {
+    const user = userEvent.setup();
+    const { preferences } = await renderScreen('notification-settings', {
+      preferences: { notification_hour: 8, notification_minute: 15 },
+    });
+    await user.click(await screen.findByText('Enable notifications'));
+    await waitFor(() => expect(timeRow('8:15 AM')).toBeEnabled());
+    expect(screen.getByRole('switch', { name: 'Enable notifications' })).toBeChecked();
+    expect(preferences.read('notifications_enabled')).toBe(true);
+
+    // Cancelling the picker changes nothing.
+    await user.click(timeRow('8:15 AM'));
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+
+    await user.click(timeRow('8:15 AM'));
+    const picker = screen.getByRole('dialog', { name: 'Enter time' });
+    expect(within(picker).getByRole('spinbutton', { name: 'Hour' })).toHaveValue('8');
+    expect(within(picker).getByRole('spinbutton', { name: 'Minute' })).toHaveValue('15');
+    await user.clear(within(picker).getByRole('spinbutton', { name: 'Hour' }));
+    await user.type(within(picker).getByRole('spinbutton', { name: 'Hour' }), '7');
+    await user.clear(within(picker).getByRole('spinbutton', { name: 'Minute' }));
+    await user.type(within(picker).getByRole('spinbutton', { name: 'Minute' }), '30');
+    await user.click(within(picker).getByRole('radio', { name: 'PM' }));
+    await user.click(within(picker).getByRole('button', { name: 'OK' }));
+
+    expect(await screen.findByRole('button', { name: 'Time 7:30 PM' })).toBeEnabled();
+    expect(preferences.stored('notification_hour')).toBe(19);
+    expect(preferences.stored('notification_minute')).toBe(30);
+  });
+});
