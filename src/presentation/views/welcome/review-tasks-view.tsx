@@ -148,8 +148,10 @@ function ReviewTaskRow({
               onClick={onChangeStart}
             >
               <span className="text-body-medium">Start on:</span>{' '}
-              <span className="text-body-medium review-task-date">{startText}</span>
-              <Icon name="edit" size={16} color="var(--primary-color)" />
+              <span className="review-task-date-line">
+                <span className="text-body-medium review-task-date">{startText}</span>
+                <Icon name="edit" size={16} color="var(--primary-color)" />
+              </span>
             </button>
           </div>
           <TextButton
