@@ -10,11 +10,11 @@ import { Init, SaveTasks } from '../../blocs/welcome/review/review-tasks-event';
 import { TasksLoadedState, TasksSavedState } from '../../blocs/welcome/review/review-tasks-state';
 import { useRegistry } from '../../registry-context';
 import { FilledButton, TextButton } from '../../widgets/buttons';
-import { DatePickerDialog } from '../../widgets/date-picker-dialog';
 import { DialogWidget } from '../../widgets/dialog-widget';
 import { RoundBackgroundWidget, ScreenContentWidget } from '../../widgets/frames';
 import { Icon } from '../../widgets/icon';
 import { AppBarWidget, ScaffoldWidget } from '../../widgets/scaffold';
+import { StartDatePicker } from '../task/start-date-picker';
 import { useEndQuickStart } from './end-quick-start';
 import './welcome.css';
 
@@ -55,11 +55,12 @@ export function ReviewTasksView({ appliances }: { appliances: readonly Appliance
   const changeStart = async ({ key, task }: Row) => {
     const now = clock.now();
     const picked = await navigator.showDialog<Date>(
-      <DatePickerDialog
-        firstDate={now}
-        lastDate={addDays(startOfDay(now), latestStartInDays)}
-        initialDate={task.nextDueDate}
-        currentDate={now}
+      // The week start setting plays no part here: the calendar follows the app's locale.
+      <StartDatePicker
+        initial={task.nextDueDate}
+        first={now}
+        last={addDays(startOfDay(now), latestStartInDays)}
+        weekStart={undefined}
       />,
     );
     if (!picked || picked.getTime() === task.nextDueDate.getTime()) return;
