@@ -12,9 +12,9 @@ import {
 } from '../../widgets/bottom-navigation-bar-widget';
 import { IconButton } from '../../widgets/buttons';
 import { AppBarWidget, ScaffoldWidget } from '../../widgets/scaffold';
+import { ProfileView } from '../settings/profile-view';
 import { BreakAnimationLayer, coveringRect } from './break-animation-layer';
 import { DashboardView } from './dashboard/dashboard-view';
-import { ProfilePlaceholderView } from './profile-placeholder-view';
 import { StatisticsView } from './statistics/statistics-view';
 import './home-view.css';
 
@@ -106,7 +106,7 @@ export function HomeView() {
         <div className="home-page" role="tabpanel" aria-label={tab.label}>
           {page === HomePage.home && <DashboardView onBreakAnimation={onBreakAnimation} />}
           {page === HomePage.statistics && <StatisticsView />}
-          {page === HomePage.profile && <ProfilePlaceholderView />}
+          {page === HomePage.profile && <ProfileView />}
         </div>
       </ScaffoldWidget>
       <BreakAnimationLayer rect={breakRect} />

@@ -13,8 +13,8 @@ import { InitialState, WeekStartChanged } from '../../blocs/home/profile/profile
 import { useRegistry } from '../../registry-context';
 import { DividerWidget } from '../../widgets/frames';
 import { SingleSelectionBottomSheet } from '../../widgets/selection-bottom-sheets';
+import { usePageBloc } from '../home/page-bloc';
 import { showErrorTopMessageBar, useTopMessageBar } from '../top-message-bar/top-message-bar';
-import { useOwnedBloc } from './owned-bloc';
 import { SettingsItemWidget, SettingsLabelWidget, SettingsValueWidget } from './settings-widgets';
 import './settings.css';
 
@@ -28,10 +28,11 @@ const unknownVersion = 'x.x.x (xx)';
 
 /**
  * The settings page of the home screen: the first day of the week, the reminder and
- * time-off screens, feedback, the legal pages and the version. It owns its `ProfileBloc`.
+ * time-off screens, feedback, the legal pages and the version. Each visit of the tab gets a
+ * new `ProfileBloc`.
  */
 export function ProfileView() {
-  const bloc = useOwnedBloc(ProfileBloc);
+  const bloc = usePageBloc(ProfileBloc);
   const navigator = useNavigator();
   const messageBar = useTopMessageBar();
   const registry = useRegistry();
