@@ -1,10 +1,27 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { picture } from './support/app';
 import { expectNoSeriousViolations } from './support/axe';
 import { settle } from './support/screens';
 
-// A Monday morning.
-const now = new Date(2025, 2, 10, 10);
+// Monday 10 March 2025, 10:00 in Berlin.
+test.use({ timezoneId: 'Europe/Berlin' });
+const now = Date.UTC(2025, 2, 10, 9);
+
+/** Three tasks due today and the freezer moved to Wednesday, under this week's dates. */
+async function expectProposedTasksOnTheDashboard(page: Page) {
+  const dashboard = page.getByTestId('dashboard-list');
+  for (const name of [
+    'Wipe down fridge interior and exterior',
+    'Replace refrigerator water filter',
+    'Clean oven interior and exterior',
+    'Defrost freezer',
+  ]) {
+    await expect(dashboard.getByRole('article', { name })).toBeVisible();
+  }
+  await expect(dashboard.getByRole('article', { name: 'Clean refrigerator coils' })).toHaveCount(0);
+  await expect(dashboard.getByRole('heading', { name: 'March 10' })).toBeVisible();
+  await expect(dashboard.getByRole('heading', { name: 'March 12' })).toBeVisible();
+}
 
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(now);
@@ -65,7 +82,10 @@ test('the first run: welcome, appliances, review, "Start", and home with the pro
   await page.getByRole('button', { name: 'Start', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Overview' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await expectProposedTasksOnTheDashboard(page);
+  await picture(page, testInfo, 'home');
 
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Overview' })).toBeVisible();
+  await expectProposedTasksOnTheDashboard(page);
 });

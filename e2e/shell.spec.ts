@@ -1,11 +1,15 @@
-import { expect, type Page, type TestInfo, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { picture } from './support/app';
 import { expectNoSeriousViolations } from './support/axe';
+import { onboarded, openSettings, refuseWebPages, settle } from './support/screens';
 
-/** Waits out the opening animations so that pictures and scans see the settled screen. */
-const settle = (page: Page) => page.waitForTimeout(500);
-
-async function picture(page: Page, testInfo: TestInfo, name: string) {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+/** From the welcome screen to the review of the oven's one task. */
+async function openReview(page: Page) {
+  await page.getByRole('button', { name: 'Get started' }).click();
+  // By role: a page that was just left is still drawn while it fades out.
+  await page.getByRole('checkbox', { name: 'Oven' }).locator('xpath=..').click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('heading', { name: 'Review tasks' })).toBeVisible();
 }
 
 for (const colorScheme of ['light', 'dark'] as const) {
@@ -14,7 +18,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     test('a dialog, a selection sheet and a message bar work, look right and are accessible', async ({
       page,
+      context,
     }, testInfo) => {
+      await refuseWebPages(context);
       await page.goto('/');
       await expect(page.getByRole('heading', { name: "Your Home's Best Friend" })).toBeVisible();
       await expect(page).toHaveTitle('Fennow');
@@ -27,7 +33,16 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await picture(page, testInfo, `welcome-${colorScheme}`);
       await expectNoSeriousViolations(page, testInfo, 'welcome');
 
-      const opener = page.getByRole('button', { name: 'Delete a task' });
+      await page.getByRole('button', { name: 'Get started' }).click();
+      await page.getByText('Oven').click();
+      await settle(page);
+      await expectNoSeriousViolations(page, testInfo, 'appliances');
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await expect(page.getByRole('heading', { name: 'Review tasks' })).toBeVisible();
+      await settle(page);
+      await picture(page, testInfo, `review-${colorScheme}`);
+      await expectNoSeriousViolations(page, testInfo, 'review');
+      const opener = page.getByRole('button', { name: 'Delete' });
       await opener.click();
       const dialog = page.getByRole('dialog', { name: 'Delete task' });
       await expect(dialog).toBeVisible();
@@ -42,9 +57,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(dialog).toBeHidden();
       await expect(opener).toBeFocused();
 
-      await opener.click();
-      await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
-      const bar = page.getByRole('status').getByText('Task deleted successfully');
+      await page.getByRole('button', { name: 'Skip' }).click();
+      await page.getByRole('tab', { name: 'Settings' }).click();
+      await page.getByRole('button', { name: 'Terms of service' }).click();
+      const bar = page
+        .getByRole('alert')
+        .getByText('Failed to open an url. Please check your connection and try again.');
       await expect(bar).toBeVisible();
       await page.waitForTimeout(1300);
       await picture(page, testInfo, `message-bar-${colorScheme}`);
@@ -65,7 +83,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
   });
 }
 
-test('the back button closes a sheet before its page, the address never changes and a reload starts at "/"', async ({
+test('the back button closes a dialog before its page, the address never changes and a reload starts at "/"', async ({
   page,
 }) => {
   await page.goto('/');
@@ -75,77 +93,72 @@ test('the back button closes a sheet before its page, the address never changes 
   await page.goBack();
   await expect(page.getByRole('heading', { name: "Your Home's Best Friend" })).toBeVisible();
 
-  await page.getByRole('button', { name: 'Filter by room' }).click();
-  await expect(page.getByRole('dialog', { name: 'Filter by room' })).toBeVisible();
+  await openReview(page);
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByRole('dialog', { name: 'Delete task' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('dialog')).toBeHidden();
-  await expect(page.getByRole('heading', { name: "Your Home's Best Friend" })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Review tasks' })).toBeVisible();
   expect(page.url()).toBe(address);
 
-  await page.getByRole('button', { name: 'Get started' }).click();
-  await expect(page.getByRole('heading', { name: 'Quick start' })).toBeVisible();
-  expect(page.url()).toBe(address);
   await page.reload();
   await expect(page.getByRole('heading', { name: "Your Home's Best Friend" })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Quick start' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Review tasks' })).toHaveCount(0);
 });
 
-test('a sheet closes when dragged down by its handle, and chosen rooms come back in tap order', async ({
-  page,
-}) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Filter by room' }).click();
-  let sheet = page.getByRole('dialog', { name: 'Filter by room' });
-  await sheet.getByText('Bathroom').click();
-  await sheet.getByText('Kitchen').click();
-  await sheet.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByRole('button', { name: 'Kitchen, Bathroom' })).toBeVisible();
+test.describe('with the quick start done', () => {
+  test.beforeEach(({ context }) => onboarded(context));
 
-  await page.getByRole('button', { name: 'Kitchen, Bathroom' }).click();
-  sheet = page.getByRole('dialog', { name: 'Filter by room' });
-  await expect(sheet.getByRole('button', { name: 'Clear selection' })).toBeVisible();
-  await page.waitForTimeout(450);
-  const handle = page.locator('.sheet-handle-area');
-  const box = await handle.boundingBox();
-  if (!box) throw new Error('the sheet has no handle');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 150, { steps: 5 });
-  await page.mouse.move(box.x + box.width / 2, box.y + 400, { steps: 5 });
-  await page.mouse.up();
-  await expect(sheet).toBeHidden();
-  await expect(page.getByRole('button', { name: 'Kitchen, Bathroom' })).toBeVisible();
-});
+  test('a sheet closes when dragged down by its handle, saving nothing', async ({ page }) => {
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Start week on Sunday' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Start week on' });
+    await sheet.getByText('Monday').click();
+    await page.waitForTimeout(450);
+    const handle = page.locator('.sheet-handle-area');
+    const box = await handle.boundingBox();
+    if (!box) throw new Error('the sheet has no handle');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 150, { steps: 5 });
+    await page.mouse.move(box.x + box.width / 2, box.y + 400, { steps: 5 });
+    await page.mouse.up();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Start week on Sunday' })).toBeVisible();
+  });
 
-test('a second message replaces the first at once, and a long one ends in an ellipsis', async ({
-  page,
-}) => {
-  await page.setViewportSize({ width: 240, height: 640 });
-  await page.goto('/');
-  const terms = page.getByRole('button', { name: 'Open the terms of service' });
-  await terms.click();
-  await page.waitForTimeout(300);
-  await terms.click();
-  const bars = page.locator('.top-message-bar');
-  await expect(bars).toHaveCount(1);
-  await expect(bars).toHaveAttribute('data-phase', 'entering');
-  const text = page.locator('.top-message-bar-text');
-  const clamp = await text.evaluate((element) => ({
-    clipped: element.scrollHeight > element.clientHeight,
-    lines: Math.round(
-      element.clientHeight / Number.parseFloat(getComputedStyle(element).lineHeight),
-    ),
-  }));
-  expect(clamp).toEqual({ clipped: true, lines: 2 });
-});
+  test('a second message replaces the first at once, and a long one ends in an ellipsis', async ({
+    page,
+    context,
+  }) => {
+    await refuseWebPages(context);
+    await page.setViewportSize({ width: 240, height: 640 });
+    await openSettings(page);
+    const terms = page.getByRole('button', { name: 'Terms of service' });
+    await terms.click();
+    await page.waitForTimeout(300);
+    await terms.click();
+    const bars = page.locator('.top-message-bar');
+    await expect(bars).toHaveCount(1);
+    await expect(bars).toHaveAttribute('data-phase', 'entering');
+    const text = page.locator('.top-message-bar-text');
+    const clamp = await text.evaluate((element) => ({
+      clipped: element.scrollHeight > element.clientHeight,
+      lines: Math.round(
+        element.clientHeight / Number.parseFloat(getComputedStyle(element).lineHeight),
+      ),
+    }));
+    expect(clamp).toEqual({ clipped: true, lines: 2 });
+  });
 
-test('with reduced motion the sheet appears without sliding', async ({ page }) => {
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Start week on Sunday' }).click();
-  const panel = page.locator('.sheet-panel');
-  await expect(panel).toBeVisible();
-  expect(await panel.evaluate((element) => getComputedStyle(element).animationName)).toBe('none');
+  test('with reduced motion the sheet appears without sliding', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Start week on Sunday' }).click();
+    const panel = page.locator('.sheet-panel');
+    await expect(panel).toBeVisible();
+    expect(await panel.evaluate((element) => getComputedStyle(element).animationName)).toBe('none');
+  });
 });
 
 test('a switch of the device appearance recolours the screen gradually and the status bar at once', async ({

@@ -21,6 +21,14 @@ describe('ProfileView', () => {
     ]);
   });
 
+  it("is the page of the home screen's Settings tab", async () => {
+    const user = userEvent.setup();
+    await renderScreen('home');
+    await user.click(screen.getByRole('tab', { name: 'Settings' }));
+    expect(screen.getByRole('heading', { level: 1, name: 'Settings' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Start week on Sunday' })).toBeInTheDocument();
+  });
+
   it('shows "Monday" once the week start sheet has saved it, and the sheet opens at it next time', async () => {
     const user = userEvent.setup();
     const { preferences } = await renderScreen(<ProfileView />);
