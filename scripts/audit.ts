@@ -52,10 +52,24 @@ async function audit(): Promise<Record<(typeof categories)[number], number>> {
   }
 }
 
+/** A run that could not measure (the headless browser painted nothing, say) is tried again. */
+async function auditWithRetry(): Promise<Record<(typeof categories)[number], number>> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await audit();
+    } catch (error) {
+      if (attempt === 3) throw error;
+      console.log(
+        `  measurement failed, trying again: ${error instanceof Error ? error.message : error}`,
+      );
+    }
+  }
+}
+
 const scores: Record<(typeof categories)[number], number>[] = [];
 try {
   for (let run = 1; run <= runs; run++) {
-    const score = await audit();
+    const score = await auditWithRetry();
     console.log(`run ${run}: ${categories.map((id) => `${id} ${score[id]}`).join(', ')}`);
     scores.push(score);
   }
