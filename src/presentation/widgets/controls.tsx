@@ -121,7 +121,8 @@ export function CircularProgressIndicator({
           fill="none"
           stroke="currentColor"
           strokeWidth={strokeWidth}
-          strokeLinecap="round"
+          // A round end would draw a dot where nothing is done yet.
+          strokeLinecap={progress && share === 0 ? 'butt' : 'round'}
           strokeDasharray={
             progress
               ? `${circumference * share} ${circumference}`
