@@ -20,6 +20,13 @@ export interface SeedTask {
   readonly dueInDays: number;
 }
 
+/** `count` completions of one task, one a day going back from the day before today. */
+export interface SeedCompletions {
+  readonly taskId: number;
+  readonly roomId: number;
+  readonly count: number;
+}
+
 /** A calendar day; `month` counts from 0, as `Date` does. */
 export interface Day {
   readonly year: number;
@@ -49,7 +56,12 @@ type Row = Record<string, unknown>;
  */
 async function onDatabase(
   context: BrowserContext,
-  work: { tasks?: readonly SeedTask[]; query?: string; today?: Day },
+  work: {
+    tasks?: readonly SeedTask[];
+    completions?: SeedCompletions;
+    query?: string;
+    today?: Day;
+  },
 ): Promise<Row[]> {
   await context.route(`**${seedPath}`, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Seed</title>' }),
@@ -58,7 +70,7 @@ async function onDatabase(
   try {
     await page.goto(seedPath);
     return await page.evaluate(
-      async ({ workerUrl, tasks, query, day }) => {
+      async ({ workerUrl, tasks, completions, query, day }) => {
         const midnight = (offset: number) =>
           new Date(day.year, day.month, day.day + offset).getTime();
         const statements = tasks.map((task) => ({
@@ -72,6 +84,17 @@ async function onDatabase(
             midnight(task.dueInDays),
           ],
         }));
+        for (let n = 1; n <= (completions?.count ?? 0); n++) {
+          statements.push({
+            sql: 'INSERT INTO worklog_table (roomId, taskId, whenCompleted, whenScheduled) VALUES (?, ?, ?, ?)',
+            params: [
+              completions?.roomId ?? 0,
+              completions?.taskId ?? 0,
+              midnight(-n),
+              midnight(-n),
+            ],
+          });
+        }
 
         // Waits, as the app does, until no other page holds the database.
         return navigator.locks.request('fennow-database', async () => {
@@ -125,6 +148,7 @@ async function onDatabase(
       {
         workerUrl: databaseWorkerUrl(),
         tasks: work.tasks ?? [],
+        completions: work.completions,
         query: work.query,
         day: work.today ?? today,
       },
@@ -145,6 +169,14 @@ export async function seedTasks(
   day: Day = today,
 ): Promise<void> {
   await onDatabase(context, { tasks, today: day });
+}
+
+/** Stores many completions at once in the app's database; no page of the app may be open meanwhile. */
+export async function seedCompletions(
+  context: BrowserContext,
+  completions: SeedCompletions,
+): Promise<void> {
+  await onDatabase(context, { completions });
 }
 
 /** Reads rows from the app's database; no page of the app may be open meanwhile. */

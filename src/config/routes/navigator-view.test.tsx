@@ -97,6 +97,15 @@ describe('NavigatorView', () => {
     expect(screen.queryByRole('dialog') === null).toBe(dismissible);
   });
 
+  it('keeps a blocking dialog open on a tap beside it and on Escape', async () => {
+    const user = userEvent.setup();
+    const { navigator } = renderNavigator(table);
+    act(() => void navigator.showDialog(<Choice />, { blocking: true }));
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    await user.keyboard('{Escape}');
+    expect(screen.getByRole('dialog', { name: 'Pick one' })).toBeInTheDocument();
+  });
+
   it('hides a covered page from assistive technology and shows it again with its state kept', async () => {
     const user = userEvent.setup();
     renderNavigator(table);

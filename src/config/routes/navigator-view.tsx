@@ -83,7 +83,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       if (!container) return;
       if (event.key === 'Escape') {
         event.preventDefault();
-        navigator.remove(entry);
+        if (!entry.route.blocking) navigator.remove(entry);
       } else if (event.key === 'Tab' && trapTab(container, event.shiftKey)) {
         event.preventDefault();
       }

@@ -259,6 +259,26 @@ describe('syncBrowserHistory', () => {
     expect(history.index).toBe(0);
   });
 
+  it('keeps a blocking dialog through the back button, and still lets the app close it', async () => {
+    const navigator = started();
+    const history = new FakeHistory();
+    syncBrowserHistory(navigator, history);
+    const dialog = navigator.showDialog(screen('working'), { blocking: true });
+    expect(navigator.snapshot.stack.at(-1)?.route.barrierDismissible).toBe(false);
+
+    history.back();
+    await settle();
+    expect(navigator.snapshot.stack).toHaveLength(2);
+    expect(navigator.back()).toBe(true);
+    expect(navigator.snapshot.stack).toHaveLength(2);
+    // The entry is put back, so the next back is caught again instead of leaving the app.
+    expect(history.index).toBe(1);
+
+    navigator.replaceAll('/');
+    await expect(dialog).resolves.toBeUndefined();
+    expect(names(navigator)).toEqual(['/']);
+  });
+
   it('never writes a route name or argument into the history', async () => {
     const navigator = started();
     const history = new FakeHistory();

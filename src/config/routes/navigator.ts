@@ -175,15 +175,20 @@ export class Navigator {
     return entry.result as Promise<T | undefined>;
   }
 
-  /** Shows a modal dialog; a tap beside it closes it unless `barrierDismissible` is false. */
+  /**
+   * Shows a modal dialog; a tap beside it closes it unless `barrierDismissible` is false. A
+   * `blocking` dialog (work that must not be left) is closed by the app alone.
+   */
   showDialog<T = unknown>(
     screen: ReactElement,
-    options: { barrierDismissible?: boolean } = {},
+    options: { barrierDismissible?: boolean; blocking?: boolean } = {},
   ): Promise<T | undefined> {
+    const blocking = options.blocking ?? false;
     return this.pushModal<T>({
       kind: 'dialog',
       screen,
-      barrierDismissible: options.barrierDismissible ?? true,
+      barrierDismissible: !blocking && (options.barrierDismissible ?? true),
+      blocking,
     });
   }
 
@@ -192,8 +197,12 @@ export class Navigator {
     return this.pushModal<T>({ kind: 'sheet', screen, barrierDismissible: true });
   }
 
-  /** The back button or gesture: closes the top route. */
+  /**
+   * The back button or gesture: closes the top route. Under a blocking dialog it closes
+   * nothing, yet answers true so that the app is not left either.
+   */
   back(): boolean {
+    if (this.top?.route.blocking) return true;
     return this.pop();
   }
 

@@ -17,6 +17,8 @@ export interface Route {
   readonly bloc?: RegistryKey<AnyBloc>;
   /** For a modal route: whether a tap on the dimmed screen around it closes it. */
   readonly barrierDismissible?: boolean;
+  /** For a modal route: only the app closes it; the barrier, Escape and the back gesture do nothing. */
+  readonly blocking?: boolean;
 }
 
 /** A route name with at most one argument. */

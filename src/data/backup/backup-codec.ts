@@ -14,6 +14,8 @@ export const backupFormatVersion = 1;
 
 /** Large enough for decades of a busy home's work log, small enough to read in memory. */
 export const maxBackupCharacters = 200_000_000;
+/** Also said before a file is read, when its size alone is too large. */
+export const backupTooLargeMessage = 'The file is too large to be a Fennow backup.';
 /** Names longer than this are not something a person typed. */
 export const maxNameLength = 100_000;
 const maxMoment = 8_640_000_000_000_000;
@@ -46,7 +48,7 @@ export function encodeBackup(contents: BackupContents, exportedAt: Date): string
 
 /** Reads and checks a whole backup file; the first problem found is the error's message. */
 export function decodeBackup(text: string): BackupContents {
-  if (text.length > maxBackupCharacters) fail('The file is too large to be a Fennow backup.');
+  if (text.length > maxBackupCharacters) fail(backupTooLargeMessage);
   let file: unknown;
   try {
     file = JSON.parse(text);

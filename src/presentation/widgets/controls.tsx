@@ -74,18 +74,46 @@ export function ChipWidget({
   );
 }
 
-/** A spinning ring for the loading views. */
+/**
+ * A spinning ring for the loading views; given a `progress` (`done` of `total`), a ring that
+ * fills as the work goes on and tells assistive technology how far it is.
+ */
 export function CircularProgressIndicator({
   strokeWidth = 4,
   label = 'Loading',
+  progress,
+  size = 40,
 }: {
   strokeWidth?: number;
   label?: string;
+  progress?: { readonly done: number; readonly total: number };
+  size?: number;
 }) {
   const radius = 20 - strokeWidth / 2;
+  const circumference = Math.PI * radius * 2;
+  const share = progress && progress.total > 0 ? Math.min(1, progress.done / progress.total) : 0;
   return (
-    <span className="progress-indicator" role="progressbar" aria-label={label}>
-      <svg viewBox="0 0 40 40" width="40" height="40" aria-hidden="true" focusable="false">
+    <span
+      className="progress-indicator"
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={progress ? 0 : undefined}
+      aria-valuemax={progress?.total}
+      aria-valuenow={progress?.done}
+      data-determinate={progress ? '' : undefined}
+    >
+      <svg viewBox="0 0 40 40" width={size} height={size} aria-hidden="true" focusable="false">
+        {progress && (
+          <circle
+            className="progress-track"
+            cx="20"
+            cy="20"
+            r={radius}
+            fill="none"
+            stroke="currentColor"
+            strokeWidth={strokeWidth}
+          />
+        )}
         <circle
           cx="20"
           cy="20"
@@ -93,8 +121,15 @@ export function CircularProgressIndicator({
           fill="none"
           stroke="currentColor"
           strokeWidth={strokeWidth}
-          strokeLinecap="round"
-          strokeDasharray={`${Math.PI * radius * 1.4} ${Math.PI * radius * 2}`}
+          // A round end would draw a dot where nothing is done yet.
+          strokeLinecap={progress && share === 0 ? 'butt' : 'round'}
+          strokeDasharray={
+            progress
+              ? `${circumference * share} ${circumference}`
+              : `${Math.PI * radius * 1.4} ${circumference}`
+          }
+          // The filled arc starts at the top.
+          transform={progress ? 'rotate(-90 20 20)' : undefined}
         />
       </svg>
     </span>

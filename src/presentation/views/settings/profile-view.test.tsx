@@ -16,6 +16,7 @@ describe('ProfileView', () => {
     expect(screen.getAllByRole('heading').map((heading) => heading.textContent)).toEqual([
       'Preferences',
       'Routines',
+      'Data',
       'Feedback',
       'Legal',
     ]);

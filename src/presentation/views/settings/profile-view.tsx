@@ -15,6 +15,7 @@ import { DividerWidget } from '../../widgets/frames';
 import { SingleSelectionBottomSheet } from '../../widgets/selection-bottom-sheets';
 import { usePageBloc } from '../home/page-bloc';
 import { showErrorTopMessageBar, useTopMessageBar } from '../top-message-bar/top-message-bar';
+import { useBackup } from './backup/use-backup';
 import { SettingsItemWidget, SettingsLabelWidget, SettingsValueWidget } from './settings-widgets';
 import './settings.css';
 
@@ -28,8 +29,8 @@ const unknownVersion = 'x.x.x (xx)';
 
 /**
  * The settings page of the home screen: the first day of the week, the reminder and
- * time-off screens, feedback, the legal pages and the version. Each visit of the tab gets a
- * new `ProfileBloc`.
+ * time-off screens, export and import of all data, feedback, the legal pages and the
+ * version. Each visit of the tab gets a new `ProfileBloc` (and `BackupBloc`).
  */
 export function ProfileView() {
   const bloc = usePageBloc(ProfileBloc);
@@ -38,6 +39,7 @@ export function ProfileView() {
   const registry = useRegistry();
   const [version, setVersion] = useState<string>();
   const [weekStart, setWeekStart] = useState<WeekStart>();
+  const backup = useBackup();
 
   useBlocListener(bloc, (state) => {
     if (state instanceof InitialState) {
@@ -93,7 +95,21 @@ export function ProfileView() {
           onTap={() => void navigator.push('pause-settings')}
         />
       </SettingsGroup>
-      {/* The "Data" group goes here, between "Routines" and "Feedback". */}
+      <SettingsGroup label="Data">
+        <SettingsItemWidget
+          title="Export data"
+          showArrow={false}
+          disabled={backup.busy}
+          onTap={backup.exportData}
+        />
+        <SettingsItemWidget
+          title="Import data"
+          showArrow={false}
+          disabled={backup.busy}
+          onTap={backup.chooseFile}
+        />
+      </SettingsGroup>
+      {backup.filePicker}
       <SettingsGroup label="Feedback">
         <SettingsItemWidget
           title="Contact us"

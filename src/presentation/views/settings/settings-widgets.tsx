@@ -12,18 +12,21 @@ export function SettingsLabelWidget({ label, id }: { label: string; id?: string 
   );
 }
 
-/** A row that opens something: a screen, a page or the e-mail composer. */
+/** A row that opens something: a screen, a page or the e-mail composer; or starts some work. */
 export function SettingsItemWidget({
   title,
   showArrow,
   onTap,
+  disabled = false,
 }: {
   title: string;
   showArrow: boolean;
   onTap: () => void;
+  /** While the work the row started runs. */
+  disabled?: boolean;
 }) {
   return (
-    <button type="button" className="settings-row" onClick={onTap}>
+    <button type="button" className="settings-row" disabled={disabled} onClick={onTap}>
       <span className="text-title-medium settings-row-title">{title}</span>
       {showArrow && (
         <Icon name="chevronRight" size={20} color="var(--scheme-secondary-container)" />
