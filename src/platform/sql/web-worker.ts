@@ -108,6 +108,7 @@ function errorCode(error: unknown): string | undefined {
 
 // The file-system calls of the worker scope, which the page's own typings do not describe.
 interface SyncAccessHandle {
+  truncate(size: number): void;
   write(buffer: Uint8Array, options?: { at: number }): number;
   close(): void;
 }
@@ -134,6 +135,8 @@ async function storageIsFull(): Promise<boolean> {
   try {
     const file = (await root.getFileHandle(spaceProbeName, { create: true })) as SyncFileHandle;
     probe = await file.createSyncAccessHandle();
+    // A probe left behind by a worker that was stopped midway must not count as room.
+    probe.truncate(0);
     return probe.write(new Uint8Array(spaceProbeBytes), { at: 0 }) < spaceProbeBytes;
   } catch (error) {
     return error instanceof DOMException && error.name === 'QuotaExceededError';
