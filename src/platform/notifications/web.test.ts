@@ -190,6 +190,22 @@ describe('WebNotificationScheduler', () => {
     },
   );
 
+  it('cancels on a full local storage, and the next start finds nothing to show', async () => {
+    const { host, shown, scheduler } = browser();
+    const reminders = await scheduler();
+    await reminders.schedule(reminder(152, 1));
+    const full = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    host.localStorage.setItem = full;
+    await reminders.cancelAll();
+    expect(await reminders.pending()).toEqual([]);
+    vi.clearAllTimers();
+    await (await scheduler()).initialize();
+    await vi.advanceTimersByTimeAsync(2 * hour);
+    expect(shown).toEqual([]);
+  });
+
   it('refuses a moment that is not in the future', async () => {
     const { scheduler } = browser();
     const reminders = await scheduler();

@@ -169,8 +169,10 @@ export class WebNotificationScheduler extends NotificationScheduler {
     }
   }
 
+  /** An empty list is kept as no entry, so that clearing never needs room in storage. */
   private store(reminders: readonly StoredReminder[]): void {
-    this.host.localStorage.setItem(storageKey, JSON.stringify(reminders));
+    if (reminders.length === 0) this.host.localStorage.removeItem(storageKey);
+    else this.host.localStorage.setItem(storageKey, JSON.stringify(reminders));
   }
 }
 

@@ -106,6 +106,61 @@ function errorCode(error: unknown): string | undefined {
   return sqlite3.capi.sqlite3_js_rc_str(rc) ?? undefined;
 }
 
+// The file-system calls of the worker scope, which the page's own typings do not describe.
+interface SyncAccessHandle {
+  truncate(size: number): void;
+  write(buffer: Uint8Array, options?: { at: number }): number;
+  close(): void;
+}
+type SyncFileHandle = FileSystemFileHandle & {
+  createSyncAccessHandle(): Promise<SyncAccessHandle>;
+};
+
+const spaceProbeName = '.fennow-space-probe';
+/** Room for a few pages: with less than this free, the database cannot take a change. */
+const spaceProbeBytes = 64 * 1024;
+
+/**
+ * The pool's files report a write that storage refused (the quota is used up, the disk is
+ * full) as a plain I/O error, so this asks the storage itself: can it take a little more?
+ */
+async function storageIsFull(): Promise<boolean> {
+  let root: FileSystemDirectoryHandle;
+  try {
+    root = await navigator.storage.getDirectory();
+  } catch {
+    return false;
+  }
+  let probe: SyncAccessHandle | undefined;
+  try {
+    const file = (await root.getFileHandle(spaceProbeName, { create: true })) as SyncFileHandle;
+    probe = await file.createSyncAccessHandle();
+    // A probe left behind by a worker that was stopped midway must not count as room.
+    probe.truncate(0);
+    return probe.write(new Uint8Array(spaceProbeBytes), { at: 0 }) < spaceProbeBytes;
+  } catch (error) {
+    return error instanceof DOMException && error.name === 'QuotaExceededError';
+  } finally {
+    probe?.close();
+    await root.removeEntry(spaceProbeName).catch(() => undefined);
+  }
+}
+
+/** The error to hand to the page; an I/O failure of a write on full storage is SQLite's "full". */
+async function failureOf(
+  request: WorkerRequest,
+  error: unknown,
+): Promise<{ message: string; code: string | undefined }> {
+  const message = error instanceof Error ? error.message : String(error);
+  const code = errorCode(error);
+  const writes = request.kind === 'run' || request.kind === 'batch';
+  if (sqlite3 && writes && code?.startsWith('SQLITE_IOERR') && (await storageIsFull())) {
+    const full = sqlite3.capi.SQLITE_FULL;
+    return { message: `${sqlite3.capi.sqlite3_errstr(full)} (${message})`, code: 'SQLITE_FULL' };
+  }
+  return { message, code };
+}
+
 // Requests are answered strictly one after another, in the order they arrived.
 let queue: Promise<void> = Promise.resolve();
 
@@ -115,8 +170,7 @@ scope.onmessage = (event) => {
     try {
       scope.postMessage({ id: request.id, ok: true, result: await handle(request) });
     } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
-      scope.postMessage({ id: request.id, ok: false, error: { message, code: errorCode(error) } });
+      scope.postMessage({ id: request.id, ok: false, error: await failureOf(request, error) });
     }
   });
 };

@@ -1,0 +1,225 @@
+import {
+  type Browser,
+  type BrowserContext,
+  expect,
+  type Page,
+  type TestInfo,
+  test,
+} from '@playwright/test';
+import { firstStart, openApp, prepareContext, reveal, taskCard } from './support/app';
+import { type Kill, kill, openWithWriteGate } from './support/faults';
+import { queryDatabase, seedTasks, today } from './support/seed';
+
+/**
+ * A change killed on its way to disk is found whole or not at all when the app opens again.
+ * Each run holds the database worker before one of the file operations of the change (see
+ * support/faults.ts), kills the page there, reopens the app and reads the database. The
+ * first run of each test lets the change through and counts its file operations, so the
+ * kill points cover the whole write: its first operation, a third and two thirds of the
+ * way, and each of the last three, where SQLite finishes its commit.
+ */
+
+test.use({ timezoneId: 'Europe/Berlin', serviceWorkers: 'block' });
+
+const kills: readonly Kill[] = ['close the tab', 'crash the renderer'];
+
+function killPoints(operations: number): number[] {
+  const points = [
+    1,
+    Math.ceil(operations / 3),
+    Math.ceil((2 * operations) / 3),
+    operations - 2,
+    operations - 1,
+    operations,
+  ];
+  return [...new Set(points.filter((n) => n >= 1))].sort((a, b) => a - b);
+}
+
+/** Waits until the held operation is reached, failing clearly when the change never gets there. */
+async function heldAt(reached: Promise<number>, n: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`The change never reached operation ${n}`)), 20_000);
+  });
+  try {
+    await Promise.race([reached, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+type Outcome = 'none' | 'whole';
+
+async function attachOutcomes(testInfo: TestInfo, outcomes: Record<number, Outcome>) {
+  await testInfo.attach('outcome by kill point', {
+    body: JSON.stringify(outcomes, null, 2),
+    contentType: 'application/json',
+  });
+}
+
+test.describe('a completion killed while it is written', () => {
+  const monthly = 2;
+  const names = Array.from({ length: 7 }, (_, i) => `Task ${i}`);
+  const tasksAndEntries = `SELECT t.id, t.name, t.nextDueDate,
+      (SELECT json_group_array(json_array(w.roomId, w.whenCompleted, w.whenScheduled))
+         FROM worklog_table w WHERE w.taskId = t.id) AS entries
+    FROM tasks_table t ORDER BY t.id`;
+
+  async function complete(page: Page, name: string) {
+    await page.goto('/');
+    const button = taskCard(page, name).getByRole('button', { name: 'Complete' });
+    await (await reveal(page, button)).click();
+  }
+
+  for (const how of kills) {
+    test(`is found whole or not at all after the test ${how === 'close the tab' ? 'closes the tab' : 'crashes the renderer'}`, async ({
+      context,
+    }, testInfo) => {
+      test.setTimeout(180_000);
+      await prepareContext(context);
+      await firstStart(context);
+      await seedTasks(
+        context,
+        names.map((name) => ({ roomId: 7, name, frequencyType: monthly, dueInDays: 0 })),
+      );
+
+      // An undisturbed completion: how many file operations it makes, and what it writes.
+      const counting = await openWithWriteGate(context, Number.POSITIVE_INFINITY);
+      await complete(counting.page, 'Task 0');
+      await expect(taskCard(counting.page, 'Task 0')).toContainText('April 10');
+      await counting.page.close();
+      const before = await queryDatabase(context, tasksAndEntries);
+      const completed = before[0];
+      const untouched = before[1];
+      expect(JSON.parse(String(completed?.entries))).toHaveLength(1);
+      expect(untouched?.entries).toBe('[]');
+      const points = killPoints(counting.gate.count());
+      expect(points.length).toBeGreaterThanOrEqual(5);
+
+      let rows = before;
+      const outcomes: Record<number, Outcome> = {};
+      for (const [i, point] of points.entries()) {
+        const victim = names[i + 1] as string;
+        const { page, gate } = await openWithWriteGate(context, point);
+        await complete(page, victim);
+        await heldAt(gate.reached, point);
+        await kill(page, how);
+
+        const reopened = await openApp(context);
+        await reveal(reopened, taskCard(reopened, victim));
+        await reopened.close();
+
+        const after = await queryDatabase(context, tasksAndEntries);
+        const row = after.find((task) => task.name === victim);
+        const wasRow = rows.find((task) => task.name === victim);
+        if (row?.entries === '[]') {
+          outcomes[point] = 'none';
+          expect(row, `killed at operation ${point}`).toEqual(wasRow);
+        } else {
+          outcomes[point] = 'whole';
+          expect(row, `killed at operation ${point}`).toEqual({
+            ...wasRow,
+            nextDueDate: completed?.nextDueDate,
+            entries: completed?.entries,
+          });
+        }
+        // Nothing else changed.
+        expect(after.filter((task) => task.name !== victim)).toEqual(
+          rows.filter((task) => task.name !== victim),
+        );
+        rows = after;
+      }
+      await attachOutcomes(testInfo, outcomes);
+      // The kills landed on both sides of the commit.
+      expect(new Set(Object.values(outcomes))).toEqual(new Set(['none', 'whole']));
+    });
+  }
+});
+
+test.describe("the quick start's batch killed while it is written", () => {
+  const proposed = [
+    'Wipe down fridge interior and exterior',
+    'Clean refrigerator coils',
+    'Replace refrigerator water filter',
+    'Defrost freezer',
+    'Clean oven interior and exterior',
+  ];
+
+  /** A device on which the app has started once and shows its welcome screen. */
+  async function newDevice(browser: Browser, baseURL: string | undefined) {
+    const context = await browser.newContext({
+      baseURL,
+      timezoneId: 'Europe/Berlin',
+      serviceWorkers: 'block',
+      viewport: { width: 390, height: 844 },
+    });
+    await context.clock.setFixedTime(Date.UTC(today.year, today.month, today.day, 9));
+    const page = await context.newPage();
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: "Your Home's Best Friend" })).toBeVisible();
+    await page.close();
+    return context;
+  }
+
+  async function startWithFridgeAndOven(page: Page) {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Get started' }).click();
+    await page.getByText('Refrigerator').click();
+    await page.getByText('Oven').click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(
+      page.getByRole('list', { name: 'Proposed tasks' }).getByRole('heading'),
+    ).toHaveText(proposed);
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
+  }
+
+  const storedNames = async (context: BrowserContext) =>
+    (await queryDatabase(context, 'SELECT name FROM tasks_table ORDER BY id')).map(
+      (row) => row.name,
+    );
+
+  for (const how of kills) {
+    test(`is found whole or not at all after the test ${how === 'close the tab' ? 'closes the tab' : 'crashes the renderer'}`, async ({
+      browser,
+      baseURL,
+    }, testInfo) => {
+      test.setTimeout(240_000);
+      const counting = await newDevice(browser, baseURL);
+      const run = await openWithWriteGate(counting, Number.POSITIVE_INFINITY);
+      await startWithFridgeAndOven(run.page);
+      await expect(run.page.getByRole('heading', { name: 'Overview' })).toBeVisible();
+      await run.page.close();
+      expect(await storedNames(counting)).toEqual(proposed);
+      await counting.close();
+      const points = killPoints(run.gate.count());
+      expect(points.length).toBeGreaterThanOrEqual(5);
+
+      const outcomes: Record<number, Outcome> = {};
+      for (const point of points) {
+        const context = await newDevice(browser, baseURL);
+        try {
+          const { page, gate } = await openWithWriteGate(context, point);
+          await startWithFridgeAndOven(page);
+          await heldAt(gate.reached, point);
+          await kill(page, how);
+
+          // The flag is written only once the batch is saved, so the quick start shows again.
+          const reopened = await context.newPage();
+          await reopened.goto('/');
+          await expect(
+            reopened.getByRole('heading', { name: "Your Home's Best Friend" }),
+          ).toBeVisible();
+          await reopened.close();
+
+          const names = await storedNames(context);
+          outcomes[point] = names.length === 0 ? 'none' : 'whole';
+          if (names.length > 0) expect(names, `killed at operation ${point}`).toEqual(proposed);
+        } finally {
+          await context.close();
+        }
+      }
+      await attachOutcomes(testInfo, outcomes);
+      expect(new Set(Object.values(outcomes))).toEqual(new Set(['none', 'whole']));
+    });
+  }
+});
