@@ -20,6 +20,17 @@ export interface SeedTask {
   readonly dueInDays: number;
 }
 
+/**
+ * A work-log entry: a completion on the day `completedInDays` after today of a task due
+ * `scheduledInDays` after today (both usually negative).
+ */
+export interface SeedWorklogEntry {
+  readonly roomId: number;
+  readonly taskId: number;
+  readonly completedInDays: number;
+  readonly scheduledInDays: number;
+}
+
 /** A calendar day; `month` counts from 0, as `Date` does. */
 export interface Day {
   readonly year: number;
@@ -49,7 +60,12 @@ type Row = Record<string, unknown>;
  */
 async function onDatabase(
   context: BrowserContext,
-  work: { tasks?: readonly SeedTask[]; query?: string; today?: Day },
+  work: {
+    tasks?: readonly SeedTask[];
+    worklog?: readonly SeedWorklogEntry[];
+    query?: string;
+    today?: Day;
+  },
 ): Promise<Row[]> {
   await context.route(`**${seedPath}`, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Seed</title>' }),
@@ -58,10 +74,10 @@ async function onDatabase(
   try {
     await page.goto(seedPath);
     return await page.evaluate(
-      async ({ workerUrl, tasks, query, day }) => {
+      async ({ workerUrl, tasks, worklog, query, day }) => {
         const midnight = (offset: number) =>
           new Date(day.year, day.month, day.day + offset).getTime();
-        const statements = tasks.map((task) => ({
+        const taskStatements = tasks.map((task) => ({
           sql: 'INSERT INTO tasks_table (roomId, created, updated, name, frequencyType, frequency, nextDueDate) VALUES (?, ?, NULL, ?, ?, ?, ?)',
           params: [
             task.roomId,
@@ -72,6 +88,16 @@ async function onDatabase(
             midnight(task.dueInDays),
           ],
         }));
+        const worklogStatements = worklog.map((entry) => ({
+          sql: 'INSERT INTO worklog_table (roomId, taskId, whenCompleted, whenScheduled) VALUES (?, ?, ?, ?)',
+          params: [
+            entry.roomId,
+            entry.taskId,
+            midnight(entry.completedInDays),
+            midnight(entry.scheduledInDays),
+          ],
+        }));
+        const statements = [...taskStatements, ...worklogStatements];
 
         // Waits, as the app does, until no other page holds the database.
         return navigator.locks.request('fennow-database', async () => {
@@ -125,6 +151,7 @@ async function onDatabase(
       {
         workerUrl: databaseWorkerUrl(),
         tasks: work.tasks ?? [],
+        worklog: work.worklog ?? [],
         query: work.query,
         day: work.today ?? today,
       },
@@ -145,6 +172,18 @@ export async function seedTasks(
   day: Day = today,
 ): Promise<void> {
   await onDatabase(context, { tasks, today: day });
+}
+
+/**
+ * Stores the work-log entries, dated relative to `day` (the tests' today unless given); no
+ * page of the app may be open meanwhile.
+ */
+export async function seedWorklog(
+  context: BrowserContext,
+  entries: readonly SeedWorklogEntry[],
+  day: Day = today,
+): Promise<void> {
+  await onDatabase(context, { worklog: entries, today: day });
 }
 
 /** Reads rows from the app's database; no page of the app may be open meanwhile. */
