@@ -76,29 +76,31 @@ function run(sql: string, params: SqlParams): WorkerResult {
  * Reads the current row column by column through the C functions themselves. The statement
  * object's own `get` checks its arguments and goes through 64-bit integers on every value,
  * which costs ten times the query on a list of thousands of tasks. Integers come back as
- * doubles, exact up to 2^53; anything larger, and blobs, still take the careful way.
+ * doubles, exact up to 2^53; anything larger, and blobs, still take the careful way. The row
+ * is filled in order from empty, never preallocated: an array with holes is posted to the
+ * page as a sparse one, three times slower.
  */
 function readRow(stmt: PreparedStatement, handle: number, width: number): SqlValue[] {
   const engine = sqlite3 as Sqlite3;
   const c: ColumnFunctions = engine.wasm.exports;
   const { SQLITE_INTEGER, SQLITE_FLOAT, SQLITE_TEXT, SQLITE_NULL } = engine.capi;
-  const row = new Array<SqlValue>(width);
+  const row: SqlValue[] = [];
   for (let i = 0; i < width; i++) {
     const type = c.sqlite3_column_type(handle, i);
     if (type === SQLITE_NULL) {
-      row[i] = null;
+      row.push(null);
     } else if (type === SQLITE_FLOAT) {
-      row[i] = c.sqlite3_column_double(handle, i);
+      row.push(c.sqlite3_column_double(handle, i));
     } else if (type === SQLITE_INTEGER) {
       const value = c.sqlite3_column_double(handle, i);
-      row[i] = Number.isSafeInteger(value) ? value : (stmt.get(i) as SqlValue);
+      row.push(Number.isSafeInteger(value) ? value : (stmt.get(i) as SqlValue));
     } else if (type === SQLITE_TEXT) {
       // The text first, then its length: the order in which SQLite keeps the pointer valid.
       const start = c.sqlite3_column_text(handle, i);
       const length = c.sqlite3_column_bytes(handle, i);
-      row[i] = utf8.decode(engine.wasm.heap8u().subarray(start, start + length));
+      row.push(utf8.decode(engine.wasm.heap8u().subarray(start, start + length)));
     } else {
-      row[i] = stmt.get(i) as SqlValue;
+      row.push(stmt.get(i) as SqlValue);
     }
   }
   return row;
