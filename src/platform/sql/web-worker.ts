@@ -73,6 +73,23 @@ function run(sql: string, params: SqlParams): WorkerResult {
 }
 
 /**
+ * A column's UTF-8 text. Short plain-ASCII texts, as most names are, are put together here:
+ * a call of the decoder costs more than such a text, and a list holds thousands of them.
+ */
+function decodeText(heap: Uint8Array, start: number, length: number): string {
+  if (length <= 32) {
+    let text = '';
+    for (let i = start; i < start + length; i++) {
+      const byte = heap[i] as number;
+      if (byte >= 0x80) return utf8.decode(heap.subarray(start, start + length));
+      text += String.fromCharCode(byte);
+    }
+    return text;
+  }
+  return utf8.decode(heap.subarray(start, start + length));
+}
+
+/**
  * Reads the current row column by column through the C functions themselves. The statement
  * object's own `get` checks its arguments and goes through 64-bit integers on every value,
  * which costs ten times the query on a list of thousands of tasks. Integers come back as
@@ -98,7 +115,7 @@ function readRow(stmt: PreparedStatement, handle: number, width: number): SqlVal
       // The text first, then its length: the order in which SQLite keeps the pointer valid.
       const start = c.sqlite3_column_text(handle, i);
       const length = c.sqlite3_column_bytes(handle, i);
-      row.push(utf8.decode(engine.wasm.heap8u().subarray(start, start + length)));
+      row.push(decodeText(engine.wasm.heap8u(), start, length));
     } else {
       row.push(stmt.get(i) as SqlValue);
     }
