@@ -1,4 +1,4 @@
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { build, preview } from 'vite';
 import { firstStart, openApp } from '../e2e/support/app';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
@@ -14,14 +14,16 @@ import { formatMs, printTable } from './support/measure';
 const sizes = [100, 1_000, 10_000] as const;
 const worklogSize = 50_000;
 
+/** Typed one key at a time into the template search and taken back; every key changes the text. */
+const erase = Array<string>(5).fill('Backspace');
+const searchKeys = [...'clean', ...erase, ...'stove', ...erase];
 /** Warm-up runs (not counted) and measured runs of each step. */
 const runs = {
   reload: { warmUp: 1, measured: 5 },
-  complete: { warmUp: 2, measured: 9 },
-  statistics: { warmUp: 1, measured: 5 },
+  complete: { warmUp: 3, measured: 15 },
+  statistics: { warmUp: 1, measured: 7 },
+  search: { warmUp: 2, measured: searchKeys.length - 2 },
 };
-/** Typed one key at a time into the template search, then taken back; every key changes the text. */
-const searchKeys = [...'clean', 'Backspace', 'Backspace', ...'ove', 'Backspace', 'Backspace'];
 
 /** Tasks over the ten rooms, due from two weeks ago to two months ahead, every kind of repeat. */
 function spreadTasks(count: number): SeedTask[] {
@@ -52,16 +54,24 @@ function median(samples: readonly number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
-async function sample(
+/**
+ * Runs a step on every app in turn, round after round, so that a busy spell of the machine
+ * falls on all sizes alike; answers each app's median over the measured rounds.
+ */
+async function sampleInTurn(
+  apps: readonly App[],
   plan: { warmUp: number; measured: number },
-  once: () => Promise<number>,
-): Promise<number> {
-  const samples: number[] = [];
-  for (let run = 0; run < plan.warmUp + plan.measured; run++) {
-    const ms = await once();
-    if (run >= plan.warmUp) samples.push(ms);
+  once: (page: Page, round: number) => Promise<number>,
+): Promise<number[]> {
+  const samples: number[][] = apps.map(() => []);
+  for (let round = 0; round < plan.warmUp + plan.measured; round++) {
+    for (const [i, app] of apps.entries()) {
+      await app.page.bringToFront();
+      const ms = await once(app.page, round);
+      if (round >= plan.warmUp) samples[i]?.push(ms);
+    }
   }
-  return median(samples);
+  return samples.map(median);
 }
 
 /**
@@ -159,41 +169,37 @@ async function statisticsToPaint(page: Page): Promise<number> {
   return ms;
 }
 
-/**
- * Opens the template picker and types into its search, one key at a time: from the key's
- * press to the frame painted after the field's input has been handled.
- */
-async function searchKeystrokes(page: Page): Promise<number> {
+async function openTemplateSearch(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Add task' }).click();
-  const field = page.getByLabel('Type to search task');
-  await field.click();
-  const samples: number[] = [];
-  for (const key of searchKeys) {
-    await page.evaluate(() => {
-      const bench = window as unknown as BenchWindow;
-      bench.keyTimed = new Promise((resolve) => {
-        window.addEventListener(
-          'keydown',
-          () => {
-            const pressed = performance.now();
-            window.addEventListener(
-              'input',
-              () => void bench.benchPainted(() => true, pressed).then(resolve),
-              { once: true },
-            );
-          },
-          { once: true, capture: true },
-        );
-      });
+  await page.getByLabel('Type to search task').click();
+}
+
+/** From a key's press to the frame painted after the search field's input has been handled. */
+async function keystrokeToPaint(page: Page, key: string): Promise<number> {
+  await page.evaluate(() => {
+    const bench = window as unknown as BenchWindow;
+    bench.keyTimed = new Promise((resolve) => {
+      window.addEventListener(
+        'keydown',
+        () => {
+          const pressed = performance.now();
+          window.addEventListener(
+            'input',
+            () => void bench.benchPainted(() => true, pressed).then(resolve),
+            { once: true },
+          );
+        },
+        { once: true, capture: true },
+      );
     });
-    await page.keyboard.press(key);
-    samples.push(
-      await page.evaluate(() => (window as unknown as BenchWindow).keyTimed as Promise<number>),
-    );
-  }
+  });
+  await page.keyboard.press(key);
+  return page.evaluate(() => (window as unknown as BenchWindow).keyTimed as Promise<number>);
+}
+
+async function closeTemplateSearch(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('dashboard-list').waitFor();
-  return median(samples.slice(2));
 }
 
 interface Figures {
@@ -203,53 +209,67 @@ interface Figures {
   search: number;
 }
 
-async function measure(browser: Browser, baseURL: string, size: number): Promise<Figures> {
+interface App {
+  readonly context: BrowserContext;
+  readonly page: Page;
+}
+
+/** A browser context of its own (its own storage) with the app open on `size` tasks. */
+async function openSeeded(browser: Browser, baseURL: string, size: number): Promise<App> {
   // The real clock: a fixed one would stand `performance.now()` still as well.
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 390, height: 844 },
     serviceWorkers: 'block',
   });
-  try {
-    // tsx keeps function names with a helper that the functions sent to the page refer to.
-    await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
-    await context.addInitScript({ content: paintedHelpers });
-    await context.addInitScript(() => {
-      localStorage.setItem('onboarding_complete', 'true');
-      // Neither banner nor the rating request: the list starts with the tasks, taps reach it.
-      localStorage.setItem('notification_banner_shown', 'true');
-      localStorage.setItem('break_banner_enabled', 'false');
-      localStorage.setItem('reviewRequestShown', 'true');
+  // tsx keeps function names with a helper that the functions sent to the page refer to.
+  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  await context.addInitScript({ content: paintedHelpers });
+  await context.addInitScript(() => {
+    localStorage.setItem('onboarding_complete', 'true');
+    // Neither banner nor the rating request: the list starts with the tasks, taps reach it.
+    localStorage.setItem('notification_banner_shown', 'true');
+    localStorage.setItem('break_banner_enabled', 'false');
+    localStorage.setItem('reviewRequestShown', 'true');
+  });
+  // Marks, from the start of each page, when the first task card has been painted.
+  await context.addInitScript(() => {
+    const bench = window as unknown as BenchWindow;
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="dashboard-list"] article')) return;
+      observer.disconnect();
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          bench.dashboardPainted = performance.now();
+        }, 0),
+      );
     });
-    // Marks, from the start of each page, when the first task card has been painted.
-    await context.addInitScript(() => {
-      const bench = window as unknown as BenchWindow;
-      const observer = new MutationObserver(() => {
-        if (!document.querySelector('[data-testid="dashboard-list"] article')) return;
-        observer.disconnect();
-        requestAnimationFrame(() =>
-          setTimeout(() => {
-            bench.dashboardPainted = performance.now();
-          }, 0),
-        );
-      });
-      observer.observe(document, { childList: true, subtree: true });
-    });
-    await firstStart(context);
-    const now = new Date();
-    const day: Day = { year: now.getFullYear(), month: now.getMonth(), day: now.getDate() };
-    await seedTasks(context, spreadTasks(size), day);
-    await seedWorklog(context, spreadWorklog(worklogSize, size), day);
-    const page = await openApp(context);
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  await firstStart(context);
+  const now = new Date();
+  const day: Day = { year: now.getFullYear(), month: now.getMonth(), day: now.getDate() };
+  await seedTasks(context, spreadTasks(size), day);
+  await seedWorklog(context, spreadWorklog(worklogSize, size), day);
+  return { context, page: await openApp(context) };
+}
 
-    const complete = await sample(runs.complete, () => completeToPaint(page));
-    const statistics = await sample(runs.statistics, () => statisticsToPaint(page));
-    const search = await searchKeystrokes(page);
-    const reload = await sample(runs.reload, () => reloadToFirstPaint(page));
-    return { reload, complete, statistics, search };
-  } finally {
-    await context.close();
-  }
+async function measure(apps: readonly App[]): Promise<Figures[]> {
+  const complete = await sampleInTurn(apps, runs.complete, completeToPaint);
+  const statistics = await sampleInTurn(apps, runs.statistics, statisticsToPaint);
+  for (const app of apps) await openTemplateSearch(app.page);
+  // Each round, every app types the same key.
+  const search = await sampleInTurn(apps, runs.search, (page, round) =>
+    keystrokeToPaint(page, searchKeys[round] ?? 'Backspace'),
+  );
+  for (const app of apps) await closeTemplateSearch(app.page);
+  const reload = await sampleInTurn(apps, runs.reload, reloadToFirstPaint);
+  return apps.map((_, i) => ({
+    reload: reload[i] ?? Number.NaN,
+    complete: complete[i] ?? Number.NaN,
+    statistics: statistics[i] ?? Number.NaN,
+    search: search[i] ?? Number.NaN,
+  }));
 }
 
 const steps: readonly { key: keyof Figures; name: string }[] = [
@@ -292,8 +312,14 @@ export async function scaleBrowserBench(): Promise<void> {
   if (!baseURL) throw new Error('The preview server has no address');
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
-    const figures: Figures[] = [];
-    for (const size of sizes) figures.push(await measure(browser, baseURL, size));
+    const apps: App[] = [];
+    let figures: Figures[];
+    try {
+      for (const size of sizes) apps.push(await openSeeded(browser, baseURL, size));
+      figures = await measure(apps);
+    } finally {
+      for (const app of apps) await app.context.close();
+    }
     const rows = steps.map(({ key, name }) => {
       const base = figures[0]?.[key] ?? Number.NaN;
       const cells = figures.map((f, i) =>
@@ -303,7 +329,7 @@ export async function scaleBrowserBench(): Promise<void> {
     });
     printTable(
       `The app in Chromium (production build, 390×844), ${worklogSize.toLocaleString('en-US')} work-log entries at every size. ` +
-        'Medians; in brackets the ratio to 100 tasks.\n' +
+        'Medians, the sizes taking turns round by round; in brackets the ratio to 100 tasks.\n' +
         'linear = 10× the tasks costs at most 10× the time; ≤ 3× = the 10,000-task completion within 3× the 100-task one',
       ['step', ...sizes.map((size) => `${size.toLocaleString('en-US')} tasks`), 'verdict'],
       rows,
