@@ -1,13 +1,13 @@
 import { backupBench } from './backup';
 import { completionAndStatisticsBench } from './completion-and-statistics';
-import { dashboardBrowserBench } from './dashboard-browser';
 import { dashboardReadBench } from './dashboard-read';
+import { scaleBrowserBench } from './scale-browser';
 
 const suites: readonly (() => Promise<void>)[] = [
   dashboardReadBench,
   backupBench,
   completionAndStatisticsBench,
-  dashboardBrowserBench,
+  scaleBrowserBench,
 ];
 
 for (const suite of suites) await suite();

@@ -11,7 +11,7 @@ import { firstStart, openApp, picture, prepareContext } from './support/app';
 import { expectNoSeriousViolations } from './support/axe';
 import { allowDatabaseHold, holdDatabase, releaseDatabase } from './support/database-hold';
 import { openSettings, settle } from './support/screens';
-import { seedCompletions, seedTasks, today } from './support/seed';
+import { seedTasks, seedWorklog, today } from './support/seed';
 
 // Monday 10 March 2025, 10:00 in Berlin. Seeding needs service workers out of the way.
 test.use({ timezoneId: 'Europe/Berlin', serviceWorkers: 'block' });
@@ -191,7 +191,16 @@ test('a work log of 50,000 completions imports to the end, with its progress sho
   await prepareContext(context);
   await firstStart(context);
   await seedTasks(context, [tasks[0]]);
-  await seedCompletions(context, { taskId: 1, roomId: 0, count: 50_000 });
+  // One completion a day, going back from yesterday.
+  await seedWorklog(
+    context,
+    Array.from({ length: 50_000 }, (_, i) => ({
+      roomId: 0,
+      taskId: 1,
+      completedInDays: -1 - i,
+      scheduledInDays: -1 - i,
+    })),
+  );
   const page = await openApp(context);
   await openSettings(page);
   const backup = await exportBackup(page, testInfo, 'large-backup.json');

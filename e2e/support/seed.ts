@@ -20,11 +20,15 @@ export interface SeedTask {
   readonly dueInDays: number;
 }
 
-/** `count` completions of one task, one a day going back from the day before today. */
-export interface SeedCompletions {
-  readonly taskId: number;
+/**
+ * A work-log entry: a completion on the day `completedInDays` after today of a task due
+ * `scheduledInDays` after today (both usually negative).
+ */
+export interface SeedWorklogEntry {
   readonly roomId: number;
-  readonly count: number;
+  readonly taskId: number;
+  readonly completedInDays: number;
+  readonly scheduledInDays: number;
 }
 
 /** A calendar day; `month` counts from 0, as `Date` does. */
@@ -58,7 +62,7 @@ async function onDatabase(
   context: BrowserContext,
   work: {
     tasks?: readonly SeedTask[];
-    completions?: SeedCompletions;
+    worklog?: readonly SeedWorklogEntry[];
     query?: string;
     today?: Day;
   },
@@ -70,10 +74,10 @@ async function onDatabase(
   try {
     await page.goto(seedPath);
     return await page.evaluate(
-      async ({ workerUrl, tasks, completions, query, day }) => {
+      async ({ workerUrl, tasks, worklog, query, day }) => {
         const midnight = (offset: number) =>
           new Date(day.year, day.month, day.day + offset).getTime();
-        const statements = tasks.map((task) => ({
+        const taskStatements = tasks.map((task) => ({
           sql: 'INSERT INTO tasks_table (roomId, created, updated, name, frequencyType, frequency, nextDueDate) VALUES (?, ?, NULL, ?, ?, ?, ?)',
           params: [
             task.roomId,
@@ -84,17 +88,16 @@ async function onDatabase(
             midnight(task.dueInDays),
           ],
         }));
-        for (let n = 1; n <= (completions?.count ?? 0); n++) {
-          statements.push({
-            sql: 'INSERT INTO worklog_table (roomId, taskId, whenCompleted, whenScheduled) VALUES (?, ?, ?, ?)',
-            params: [
-              completions?.roomId ?? 0,
-              completions?.taskId ?? 0,
-              midnight(-n),
-              midnight(-n),
-            ],
-          });
-        }
+        const worklogStatements = worklog.map((entry) => ({
+          sql: 'INSERT INTO worklog_table (roomId, taskId, whenCompleted, whenScheduled) VALUES (?, ?, ?, ?)',
+          params: [
+            entry.roomId,
+            entry.taskId,
+            midnight(entry.completedInDays),
+            midnight(entry.scheduledInDays),
+          ],
+        }));
+        const statements = [...taskStatements, ...worklogStatements];
 
         // Waits, as the app does, until no other page holds the database.
         return navigator.locks.request('fennow-database', async () => {
@@ -148,7 +151,7 @@ async function onDatabase(
       {
         workerUrl: databaseWorkerUrl(),
         tasks: work.tasks ?? [],
-        completions: work.completions,
+        worklog: work.worklog ?? [],
         query: work.query,
         day: work.today ?? today,
       },
@@ -171,12 +174,16 @@ export async function seedTasks(
   await onDatabase(context, { tasks, today: day });
 }
 
-/** Stores many completions at once in the app's database; no page of the app may be open meanwhile. */
-export async function seedCompletions(
+/**
+ * Stores the work-log entries, dated relative to `day` (the tests' today unless given); no
+ * page of the app may be open meanwhile.
+ */
+export async function seedWorklog(
   context: BrowserContext,
-  completions: SeedCompletions,
+  entries: readonly SeedWorklogEntry[],
+  day: Day = today,
 ): Promise<void> {
-  await onDatabase(context, { completions });
+  await onDatabase(context, { worklog: entries, today: day });
 }
 
 /** Reads rows from the app's database; no page of the app may be open meanwhile. */

@@ -16,6 +16,16 @@ let sqlite3: Sqlite3 | undefined;
 let db: Db | undefined;
 const prepared = new Map<string, PreparedStatement>();
 
+/** The C functions the row reader calls directly; the module's own export table is untyped. */
+interface ColumnFunctions {
+  sqlite3_column_type(stmt: number, column: number): number;
+  sqlite3_column_double(stmt: number, column: number): number;
+  sqlite3_column_text(stmt: number, column: number): number;
+  sqlite3_column_bytes(stmt: number, column: number): number;
+}
+
+const utf8 = new TextDecoder();
+
 function database(): Db {
   if (!db) throw new Error('The database is not open');
   return db;
@@ -62,10 +72,62 @@ function run(sql: string, params: SqlParams): WorkerResult {
   };
 }
 
+/**
+ * A column's UTF-8 text. Short plain-ASCII texts, as most names are, are put together here:
+ * a call of the decoder costs more than such a text, and a list holds thousands of them.
+ */
+function decodeText(heap: Uint8Array, start: number, length: number): string {
+  if (length <= 32) {
+    let text = '';
+    for (let i = start; i < start + length; i++) {
+      const byte = heap[i] as number;
+      if (byte >= 0x80) return utf8.decode(heap.subarray(start, start + length));
+      text += String.fromCharCode(byte);
+    }
+    return text;
+  }
+  return utf8.decode(heap.subarray(start, start + length));
+}
+
+/**
+ * Reads the current row column by column through the C functions themselves. The statement
+ * object's own `get` checks its arguments and goes through 64-bit integers on every value,
+ * which costs ten times the query on a list of thousands of tasks. Integers come back as
+ * doubles, exact up to 2^53; anything larger, and blobs, still take the careful way. The row
+ * is filled in order from empty, never preallocated: an array with holes is posted to the
+ * page as a sparse one, three times slower.
+ */
+function readRow(stmt: PreparedStatement, handle: number, width: number): SqlValue[] {
+  const engine = sqlite3 as Sqlite3;
+  const c: ColumnFunctions = engine.wasm.exports;
+  const { SQLITE_INTEGER, SQLITE_FLOAT, SQLITE_TEXT, SQLITE_NULL } = engine.capi;
+  const row: SqlValue[] = [];
+  for (let i = 0; i < width; i++) {
+    const type = c.sqlite3_column_type(handle, i);
+    if (type === SQLITE_NULL) {
+      row.push(null);
+    } else if (type === SQLITE_FLOAT) {
+      row.push(c.sqlite3_column_double(handle, i));
+    } else if (type === SQLITE_INTEGER) {
+      const value = c.sqlite3_column_double(handle, i);
+      row.push(Number.isSafeInteger(value) ? value : (stmt.get(i) as SqlValue));
+    } else if (type === SQLITE_TEXT) {
+      // The text first, then its length: the order in which SQLite keeps the pointer valid.
+      const start = c.sqlite3_column_text(handle, i);
+      const length = c.sqlite3_column_bytes(handle, i);
+      row.push(decodeText(engine.wasm.heap8u(), start, length));
+    } else {
+      row.push(stmt.get(i) as SqlValue);
+    }
+  }
+  return row;
+}
+
 function all(sql: string, params: SqlParams): SqlResultSet {
   return withBound(sql, params, (stmt) => {
     const rows: SqlValue[][] = [];
-    while (stmt.step()) rows.push(stmt.get([]) as SqlValue[]);
+    const width = stmt.columnCount;
+    while (stmt.step()) rows.push(readRow(stmt, stmt.pointer as number, width));
     return { columns: stmt.getColumnNames(), rows };
   });
 }

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import {
   BreakBannerItem,
   type DashboardListItem,
@@ -31,11 +31,15 @@ function estimatedHeight(row: DashboardListItem | undefined): number {
  */
 export function DashboardListView({ rows }: { rows: readonly DashboardListItem[] }) {
   const scroller = useRef<HTMLDivElement>(null);
+  // The same functions until the rows change: the virtualizer lays out every row again
+  // whenever they differ, and it draws the list anew on every scrolled row.
+  const estimateSize = useCallback((index: number) => estimatedHeight(rows[index]), [rows]);
+  const getItemKey = useCallback((index: number) => rows[index]?.key ?? index, [rows]);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
-    estimateSize: (index) => estimatedHeight(rows[index]),
-    getItemKey: (index) => rows[index]?.key ?? index,
+    estimateSize,
+    getItemKey,
     gap: 12,
     paddingStart: 16,
     paddingEnd: 24,

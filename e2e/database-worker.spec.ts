@@ -1,0 +1,30 @@
+import { expect, test } from '@playwright/test';
+import { firstStart, prepareContext } from './support/app';
+import { queryDatabase } from './support/seed';
+
+test.use({ serviceWorkers: 'block' });
+
+test('the database worker hands over every kind of stored value as it is', async ({ context }) => {
+  await prepareContext(context);
+  await firstStart(context);
+  const [row] = await queryDatabase(
+    context,
+    "SELECT 1741564800000 AS moment, -7 AS negative, 9007199254740991 AS largestExact, 9007199254740993 AS beyondExact, 2.5 AS real, NULL AS absent, '' AS empty, 'Oven – racks' AS midway, 'Ünïcödé 🧽 שלום' AS text, 'a' || char(0) || 'b' AS withNul, 'Wipe the fridge shelves and door' AS short, 'Descale the kettle, then the coffee machine and the iron' AS long, 'Éviers 🧽 Descale the kettle, then the coffee machine and the iron' AS longUnicode, x'00ff' AS blob",
+  );
+  expect(row).toEqual({
+    moment: 1741564800000,
+    negative: -7,
+    largestExact: 9007199254740991,
+    beyondExact: 9007199254740993n,
+    real: 2.5,
+    absent: null,
+    empty: '',
+    midway: 'Oven – racks',
+    text: 'Ünïcödé 🧽 שלום',
+    withNul: 'a\u0000b',
+    short: 'Wipe the fridge shelves and door',
+    long: 'Descale the kettle, then the coffee machine and the iron',
+    longUnicode: 'Éviers 🧽 Descale the kettle, then the coffee machine and the iron',
+    blob: new Uint8Array([0, 255]),
+  });
+});
