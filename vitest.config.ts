@@ -38,6 +38,8 @@ export default mergeConfig(
             environment: 'jsdom',
             env: { TZ: 'UTC' },
             setupFiles: ['src/test/setup-time-zone.ts', 'src/test/setup-dom.ts'],
+            // Whole-app screens in jsdom take seconds of their own; a busy machine doubles that.
+            testTimeout: 15_000,
           },
         },
       ],
