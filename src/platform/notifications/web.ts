@@ -24,15 +24,20 @@ interface StoredReminder {
 const storageKey = 'fennow_scheduled_reminders';
 /** A timer that fires later than this (the page was frozen) is stale, not a reminder. */
 const staleAfterMs = 60_000;
-/** Browsers run longer timers at once; such a timer is set again when it fires. */
-const longestTimerMs = 2_147_483_647;
+/**
+ * Timers count elapsed time while reminders keep the wall clock's, which the device may set
+ * while a timer runs. So no timer waits longer than this before it reads the clock again,
+ * and a reminder is never more than this late, well within the stale limit.
+ */
+const recheckAfterMs = 30_000;
 const tagPrefix = 'fennow-reminder-';
 
 /**
  * Reminders while the app is open: each is kept in a small list in `localStorage` and shown
  * by a timer through the Notification API (via the service worker when one is registered).
- * Timers are set again when the app starts and whenever the page becomes visible; a
- * reminder whose moment passed meanwhile is dropped, never shown late.
+ * Timers are set again when the app starts and whenever the page becomes visible, and read
+ * the clock every half minute, so a change of the device's clock moves them too; a reminder
+ * whose moment passed meanwhile is dropped, never shown late.
  */
 export class WebNotificationScheduler extends NotificationScheduler {
   private readonly timers = new Map<number, number>();
@@ -123,7 +128,7 @@ export class WebNotificationScheduler extends NotificationScheduler {
   private arm(reminder: StoredReminder): void {
     const previous = this.timers.get(reminder.id);
     if (previous !== undefined) this.host.clearTimeout(previous);
-    const delay = Math.min(Math.max(reminder.at - this.now(), 0), longestTimerMs);
+    const delay = Math.min(Math.max(reminder.at - this.now(), 0), recheckAfterMs);
     this.timers.set(
       reminder.id,
       this.host.setTimeout(() => this.fire(reminder.id), delay),

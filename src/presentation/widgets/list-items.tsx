@@ -64,7 +64,11 @@ export function ListItemWidget({
         aria-current={isSelected || undefined}
         onClick={onTap}
       >
-        <span className="text-title-medium list-item-title" data-selected={isSelected || undefined}>
+        <span
+          className="text-title-medium user-text list-item-title"
+          dir="auto"
+          data-selected={isSelected || undefined}
+        >
           {title}
         </span>{' '}
         {subtitle ? <span className="text-title-small text-muted">{subtitle}</span> : null}

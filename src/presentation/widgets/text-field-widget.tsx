@@ -48,6 +48,7 @@ export function TextFieldWidget({
         <input
           id={id}
           className="text-field-input"
+          dir="auto"
           value={text}
           placeholder={hint ?? ' '}
           readOnly={!focusable}

@@ -24,7 +24,9 @@ export function TaskRoomWidget({
       <span className="task-room-card-text">
         <span className="text-title-medium">Room</span>
         {room ? (
-          <span className="text-body-medium">{room.name}</span>
+          <span className="text-body-medium user-text" dir="auto">
+            {room.name}
+          </span>
         ) : (
           <span className="text-body-medium task-room-card-empty">Select a room</span>
         )}

@@ -11,7 +11,7 @@ import { task } from '../../../../test/fixtures';
 import { holdNextCall } from '../../../../test/hold';
 import { startTestServices } from '../../../../test/registry';
 import { StatisticsBloc } from './statistics-bloc';
-import { Init, TimeframeChanged } from './statistics-event';
+import { Init, TimeframeChanged, Update } from './statistics-event';
 import {
   InitialState,
   StatisticsLoadedState,
@@ -105,6 +105,43 @@ describe('StatisticsBloc', () => {
     expect(bloc.state).toEqual(
       new TimeframeChangedState({ timeframe: Timeframe.last30days, completionRate: 50 }),
     );
+  });
+
+  it('reads every figure again on Update for the period on show, and emits nothing when none changed', async () => {
+    const { bloc, states, clock } = await started();
+    await bloc.add(new Init());
+    await bloc.add(new TimeframeChanged(Timeframe.last30days));
+    await bloc.add(new Update());
+    expect(states.at(-1)).toEqual(
+      (states[0] as StatisticsLoadedState).copyWith({
+        timeframe: Timeframe.last30days,
+        completionRate: 50,
+      }),
+    );
+    await bloc.add(new Update());
+    expect(states).toHaveLength(3);
+
+    // A week on, the bathroom task (weekly, done on the 10th) is overdue and this week is new.
+    clock.set(new Date(2025, 2, 18, 9));
+    await bloc.add(new Update());
+    expect(states.at(-1)).toMatchObject({
+      weeklyCompletedCount: 0,
+      overdueCount: 1,
+      timeframe: Timeframe.last30days,
+    });
+  });
+
+  it('keeps a period picked while an Update was reading, whichever finishes last', async () => {
+    const { bloc, get } = await started();
+    await bloc.add(new Init());
+    const held = holdNextCall(get(GetHomeStatusUseCase), 'call');
+    const update = bloc.add(new Update());
+    await held.reached;
+    await bloc.add(new TimeframeChanged(Timeframe.last30days));
+    held.release();
+    await update;
+    expect(bloc.state).toMatchObject({ timeframe: Timeframe.last30days, completionRate: 50 });
+    expect(bloc.state).toBeInstanceOf(StatisticsLoadedState);
   });
 
   it('stays on the progress indicator when a read fails during Init, and reports it', async () => {

@@ -7,7 +7,7 @@ import type { GetHomeStatusUseCase } from '../../../../domain/usecases/get-home-
 import type { GetMostServicedRoomsUseCase } from '../../../../domain/usecases/get-most-serviced-rooms-use-case';
 import type { GetStreakDaysCountUseCase } from '../../../../domain/usecases/get-streak-days-count-use-case';
 import type { GetWeeklyCompletedTasksCountUseCase } from '../../../../domain/usecases/get-weekly-completed-tasks-count-use-case';
-import { Init, type StatisticsEvent, TimeframeChanged } from './statistics-event';
+import { Init, type StatisticsEvent, TimeframeChanged, Update } from './statistics-event';
 import {
   InitialState,
   StatisticsLoadedState,
@@ -26,43 +26,68 @@ export interface StatisticsBlocDependencies {
 }
 
 /**
- * The statistics page's state machine: every figure is read once, on `Init`; afterwards only
- * the completion rate is read again, for each period the user picks.
+ * The statistics page's state machine: every figure is read on `Init`, for the last seven
+ * days, and again on `Update`, for the period on show; between them only the completion rate
+ * is read again, for each period the user picks.
  */
 export class StatisticsBloc extends Bloc<StatisticsEvent, StatisticsState> {
   /** Period changes started so far; only the latest one may show its rate. */
   private timeframeChanges = 0;
+  /** Updates started so far; only the latest one may show its figures. */
+  private updates = 0;
+  /** The period picked last. */
+  private timeframe: Timeframe = Timeframe.last7days;
 
   constructor(private readonly use: StatisticsBlocDependencies) {
     super(new InitialState());
-    this.on(Init, () => this.init());
+    this.on(Init, () => this.load(Timeframe.last7days));
+    this.on(Update, () => this.update());
     this.on(TimeframeChanged, (event) => this.timeframeChanged(event));
   }
 
-  private async init(): Promise<void> {
+  private async load(timeframe: Timeframe): Promise<void> {
+    this.emit(await this.readFigures(timeframe));
+  }
+
+  /**
+   * Figures of another day, perhaps. A period picked meanwhile is read again, so that the
+   * figures never take the page back to an earlier period.
+   */
+  private async update(): Promise<void> {
+    const update = ++this.updates;
+    let figures = await this.readFigures(this.timeframe);
+    while (figures.timeframe !== this.timeframe) {
+      figures = figures.copyWith({
+        timeframe: this.timeframe,
+        completionRate: await this.use.getCompletionRate.call(this.timeframe),
+      });
+    }
+    if (update === this.updates) this.emit(figures);
+  }
+
+  private async readFigures(timeframe: Timeframe): Promise<StatisticsLoadedState> {
     const completedCount = await this.use.getAllCompletedTasksCount.call();
     const weeklyCompletedCount = await this.use.getWeeklyCompletedTasksCount.call();
     const mostServicedRooms = await this.use.getMostServicedRooms.call();
     const overdueCount = await this.use.getCountOverdueTasks.call();
     const homeStatus = await this.use.getHomeStatus.call();
     const streakDays = await this.use.getStreakDaysCount.call();
-    const completionRate = await this.use.getCompletionRate.call(Timeframe.last7days);
-    this.emit(
-      new StatisticsLoadedState({
-        completedCount,
-        weeklyCompletedCount,
-        mostServicedRooms,
-        overdueCount,
-        homeStatus,
-        streakDays,
-        completionRate,
-        timeframe: Timeframe.last7days,
-      }),
-    );
+    const completionRate = await this.use.getCompletionRate.call(timeframe);
+    return new StatisticsLoadedState({
+      completedCount,
+      weeklyCompletedCount,
+      mostServicedRooms,
+      overdueCount,
+      homeStatus,
+      streakDays,
+      completionRate,
+      timeframe,
+    });
   }
 
   /** A period picked later wins even when the rate for an earlier pick arrives after it. */
   private async timeframeChanged({ timeframe }: TimeframeChanged): Promise<void> {
+    this.timeframe = timeframe;
     const change = ++this.timeframeChanges;
     const completionRate = await this.use.getCompletionRate.call(timeframe);
     if (change !== this.timeframeChanges) return;

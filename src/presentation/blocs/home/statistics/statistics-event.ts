@@ -10,6 +10,13 @@ export class Init extends StatisticsEvent {
   }
 }
 
+/** The page came back into view: every figure is read again, for the period on show. */
+export class Update extends StatisticsEvent {
+  protected fields(): readonly unknown[] {
+    return [];
+  }
+}
+
 /** The user saved another period for the completion rate. */
 export class TimeframeChanged extends StatisticsEvent {
   constructor(readonly timeframe: Timeframe) {

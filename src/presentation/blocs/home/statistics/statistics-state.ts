@@ -49,6 +49,20 @@ export class StatisticsLoadedState extends StatisticsState {
     Object.freeze(this);
   }
 
+  copyWith(changes: Partial<StatisticsLoadedFields>): StatisticsLoadedState {
+    return new StatisticsLoadedState({
+      completedCount: this.completedCount,
+      weeklyCompletedCount: this.weeklyCompletedCount,
+      mostServicedRooms: this.mostServicedRooms,
+      overdueCount: this.overdueCount,
+      homeStatus: this.homeStatus,
+      streakDays: this.streakDays,
+      completionRate: this.completionRate,
+      timeframe: this.timeframe,
+      ...changes,
+    });
+  }
+
   protected fields(): readonly unknown[] {
     return [
       this.completedCount,

@@ -1,19 +1,17 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator } from '../../../../config/routes/navigator-context';
+import { startOfDay } from '../../../../core/extensions/calendar';
 import { Clock } from '../../../../platform/clock/types';
 import { UrlLauncher } from '../../../../platform/url-launcher/types';
 import { useBlocListener, useBlocState } from '../../../bloc-hooks';
 import { DashboardBloc } from '../../../blocs/home/dashboard/dashboard-bloc';
-import { DisableBreakMode, Init } from '../../../blocs/home/dashboard/dashboard-event';
+import { DisableBreakMode, Init, Update } from '../../../blocs/home/dashboard/dashboard-event';
 import {
   type DashboardListActions,
   dashboardDateFormats,
   generateDashboardList,
 } from '../../../blocs/home/dashboard/dashboard-list';
-import type {
-  DashboardListItem,
-  ScreenRect,
-} from '../../../blocs/home/dashboard/dashboard-list-item';
+import type { ScreenRect } from '../../../blocs/home/dashboard/dashboard-list-item';
 import {
   InitialState,
   LoadingState,
@@ -21,6 +19,7 @@ import {
   TaskDeletedState,
   TasksLoadedState,
 } from '../../../blocs/home/dashboard/dashboard-state';
+import { useOnPageVisible } from '../../../page-visibility';
 import { useRegistry } from '../../../registry-context';
 import { FilledButton } from '../../../widgets/buttons';
 import { CircularProgressIndicator } from '../../../widgets/controls';
@@ -49,27 +48,37 @@ export function DashboardView({
   const registry = useRegistry();
   const navigator = useNavigator();
   const messageBar = useTopMessageBar();
+  const clock = registry.get(Clock);
   const [formats] = useState(dashboardDateFormats);
-  const [rows, setRows] = useState<readonly DashboardListItem[]>([]);
-  const [vacation, setVacation] = useState(false);
+  const [loaded, setLoaded] = useState<TasksLoadedState>();
+  // The day the rows are composed for: overdue counts and date rows change with it even when
+  // the lists do not, so it is taken again after every refresh.
+  const [day, setDay] = useState(() => startOfDay(clock.now()).getTime());
   const breakAnimation = useRef(onBreakAnimation);
   breakAnimation.current = onBreakAnimation;
 
   // Made once per machine: rows that did not change keep the actions they were drawn with.
   const actions = useMemo<DashboardListActions>(
     () => ({
-      send: (event) => void bloc.add(event),
+      send: (event) => void bloc.add(event).then(() => setDay(startOfDay(clock.now()).getTime())),
       openRoute: (name, argument) => navigator.push(name, argument),
       confirmDelete: () => confirmDelete(navigator),
       onBreakAnimation: (rect) => breakAnimation.current(rect),
     }),
-    [bloc, navigator],
+    [bloc, navigator, clock],
   );
+
+  // Rows equal to those drawn before are not drawn again (see DashboardRow).
+  const rows = useMemo(
+    () => (loaded ? generateDashboardList(loaded, new Date(day), formats, actions) : []),
+    [loaded, day, formats, actions],
+  );
+  const vacation = loaded?.vacationMode ?? false;
 
   useBlocListener(bloc, (delivered) => {
     if (delivered instanceof TasksLoadedState) {
-      setVacation(delivered.vacationMode);
-      setRows(generateDashboardList(delivered, registry.get(Clock).now(), formats, actions));
+      setLoaded(delivered);
+      setDay(startOfDay(clock.now()).getTime());
     } else if (delivered instanceof TaskDeletedState) {
       showSuccessTopMessageBar(messageBar, 'Task deleted successfully');
     } else if (delivered instanceof ShowRequestForReviewState) {
@@ -80,6 +89,9 @@ export function DashboardView({
   useEffect(() => {
     void bloc.add(new Init());
   }, [bloc]);
+
+  // Back from the background, perhaps on another day.
+  useOnPageVisible(() => actions.send(new Update()));
 
   if (state instanceof InitialState || state instanceof LoadingState) {
     return (

@@ -52,7 +52,9 @@ export function RoomStatusWidget({
       data-selected={isSelected || undefined}
       onClick={onTap}
     >
-      <span className="text-title-medium room-chip-name">{name}</span>
+      <span className="text-title-medium room-chip-name" dir="auto">
+        {name}
+      </span>
       <span className="room-chip-status">
         <span className="room-chip-dot" style={{ background: look.color }} aria-hidden="true" />
         <span className="text-body-medium">{look.text}</span>

@@ -58,10 +58,14 @@ function TaskCard({
       <RoundBackgroundWidget padding={0}>
         <div className="task-card-top">
           <div className="task-card-texts">
-            <p id={nameId} className="text-title-medium task-card-name">
+            <p id={nameId} dir="auto" className="text-title-medium user-text task-card-name">
               {task.name}
             </p>
-            {roomLine && <p className="text-title-small text-muted task-card-room">{roomLine}</p>}
+            {roomLine && (
+              <p className="text-title-small text-muted user-text task-card-room" dir="auto">
+                {roomLine}
+              </p>
+            )}
             {extra}
           </div>
           <IconButton

@@ -63,6 +63,7 @@ export function StatisticsItemWidget({
       <figure className="statistics-item" aria-labelledby={captionId}>
         <p
           ref={text}
+          dir="auto"
           className="text-title-large statistics-item-value"
           style={{ fontSize, WebkitLineClamp: maxLines }}
         >

@@ -5,12 +5,13 @@ import type { Room } from '../../../../domain/models/room';
 import { Timeframe } from '../../../../domain/models/timeframe';
 import { useBlocListener, useBlocState } from '../../../bloc-hooks';
 import { StatisticsBloc } from '../../../blocs/home/statistics/statistics-bloc';
-import { Init, TimeframeChanged } from '../../../blocs/home/statistics/statistics-event';
+import { Init, TimeframeChanged, Update } from '../../../blocs/home/statistics/statistics-event';
 import {
   InitialState,
   StatisticsLoadedState,
   TimeframeChangedState,
 } from '../../../blocs/home/statistics/statistics-state';
+import { useOnPageVisible } from '../../../page-visibility';
 import { TextButton } from '../../../widgets/buttons';
 import { CircularProgressIndicator } from '../../../widgets/controls';
 import { DialogWidget } from '../../../widgets/dialog-widget';
@@ -66,7 +67,7 @@ function AboutStatisticsDialog() {
   );
 }
 
-/** The statistics page: eight tiles of figures, read anew on every visit. */
+/** The statistics page: eight tiles of figures, read anew on every visit and whenever it is shown again. */
 export function StatisticsView() {
   const bloc = usePageBloc(StatisticsBloc);
   const state = useBlocState(bloc);
@@ -83,7 +84,8 @@ export function StatisticsView() {
         homeStatus: delivered.homeStatus,
         streakDays: delivered.streakDays,
         completionRate: delivered.completionRate,
-        timeframe: Timeframe.last7days,
+        // The last seven days after `Init`; the period on show after an update.
+        timeframe: delivered.timeframe,
       });
     } else if (delivered instanceof TimeframeChangedState) {
       setFigures((before) => ({
@@ -97,6 +99,10 @@ export function StatisticsView() {
   useEffect(() => {
     void bloc.add(new Init());
   }, [bloc]);
+
+  // Back from the background, perhaps on another day: this week, the streak and the overdue
+  // tasks count from today.
+  useOnPageVisible(() => void bloc.add(new Update()));
 
   if (state instanceof InitialState) {
     return (

@@ -26,7 +26,7 @@ export function RoomItemBottomSheet({
   return (
     <div className="room-item-sheet">
       <div className="room-item-sheet-heading">
-        <h2 id={titleId} className="text-title-large">
+        <h2 id={titleId} dir="auto" className="text-title-large user-text room-item-sheet-title">
           {title}
         </h2>
         <p className="text-body-medium text-muted">{subtitle}</p>

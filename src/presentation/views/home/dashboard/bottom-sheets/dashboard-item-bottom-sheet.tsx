@@ -39,10 +39,10 @@ export function DashboardItemBottomSheet({
   return (
     <div className="task-sheet">
       <div className="task-sheet-heading">
-        <h2 id={titleId} className="text-title-large">
+        <h2 id={titleId} dir="auto" className="text-title-large user-text task-sheet-title">
           {title}
         </h2>
-        <p className="text-body-medium text-muted">
+        <p className="text-body-medium text-muted user-text task-sheet-subtitle" dir="auto">
           {dateText} • {roomName}
         </p>
       </div>

@@ -1,0 +1,96 @@
+import { expect, type Page, test } from '@playwright/test';
+import { expectCard, firstStart, reveal, taskCard } from './support/app';
+import { onboarded } from './support/screens';
+import { type SeedTask, seedTasks } from './support/seed';
+
+test.use({ timezoneId: 'Europe/Berlin', serviceWorkers: 'block' });
+
+/** Monday 10 March 2025, two minutes before midnight in Berlin. */
+const lateMonday = new Date('2025-03-10T23:58:00+01:00');
+
+const home: SeedTask[] = [
+  { roomId: 0, name: 'Clean stove', frequencyType: 1, dueInDays: -3 },
+  { roomId: 3, name: 'Change sheets', frequencyType: 0, dueInDays: 0 },
+  { roomId: 0, name: 'Wipe fridge', frequencyType: 2, dueInDays: 2 },
+];
+
+const heading = (page: Page, name: string) =>
+  page.getByTestId('dashboard-list').getByRole('heading', { name, exact: true });
+
+/** Rows of the overdue section, in order, by the names of their tasks. */
+async function overdueNames(page: Page) {
+  return page.getByTestId('dashboard-list').evaluate((list) => {
+    const rows = [...list.querySelectorAll<HTMLElement>('[data-index]')].sort(
+      (a, b) => Number(a.dataset.index) - Number(b.dataset.index),
+    );
+    const names: string[] = [];
+    let inOverdue = false;
+    for (const row of rows) {
+      const title = row.querySelector('h2')?.textContent;
+      if (title) inOverdue = title === 'Overdue';
+      const name = row.querySelector('.task-card-name')?.textContent;
+      if (inOverdue && name) names.push(name);
+    }
+    return names;
+  });
+}
+
+/**
+ * Headless Chromium never hides a page, so the page is told it is hidden and shown again the
+ * way the browser tells it when the phone sleeps or the app goes to the background.
+ */
+async function setVisibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => visibility,
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+async function openAtLateMonday(page: Page) {
+  await page.clock.install({ time: lateMonday });
+  await page.goto('/');
+  await expectCard(page, 'Clean stove', (card) => expect(card).toContainText('3 days overdue'));
+  await expect(await reveal(page, heading(page, 'March 10'))).toBeVisible();
+  expect(await overdueNames(page)).toEqual(['Clean stove']);
+}
+
+async function expectTuesday(page: Page) {
+  await expect.poll(() => overdueNames(page)).toEqual(['Clean stove', 'Change sheets']);
+  await expectCard(page, 'Clean stove', (card) => expect(card).toContainText('4 days overdue'));
+  await expectCard(page, 'Change sheets', (card) => expect(card).toContainText('1 days overdue'));
+  await expect(heading(page, 'March 10')).toHaveCount(0);
+}
+
+test.beforeEach(async ({ context }) => {
+  await onboarded(context);
+  await firstStart(context);
+  await seedTasks(context, home);
+});
+
+test('left open across midnight, the dashboard shows the new day at its next refresh', async ({
+  page,
+}) => {
+  await openAtLateMonday(page);
+  await page.clock.fastForward('05:00');
+  expect(await page.evaluate(() => new Date().getDate())).toBe(11);
+  await (await reveal(page, taskCard(page, 'Wipe fridge')))
+    .getByRole('button', { name: 'Complete' })
+    .click();
+  await expectTuesday(page);
+});
+
+test('hidden across midnight, the dashboard shows the new day as soon as it is visible again', async ({
+  page,
+}) => {
+  await openAtLateMonday(page);
+  await setVisibility(page, 'hidden');
+  await page.clock.fastForward('05:00');
+  // Nothing is read while the page is out of sight.
+  await page.waitForTimeout(300);
+  expect(await overdueNames(page)).toEqual(['Clean stove']);
+  await setVisibility(page, 'visible');
+  await expectTuesday(page);
+});
