@@ -11,7 +11,11 @@ async function tabTo(page: Page, target: Locator, limit = 80): Promise<void> {
   for (let press = 0; press < limit; press++) {
     await page.keyboard.press('Tab');
     // The dashboard draws only the rows near the view, so the target may not exist yet.
-    if (await target.evaluateAll((found) => found.includes(document.activeElement as Element))) {
+    if (
+      await target.evaluateAll((found) =>
+        found.some((element) => element === document.activeElement),
+      )
+    ) {
       return;
     }
   }

@@ -10,6 +10,7 @@ import {
   PendingTaskItem,
   RoomsListItem,
 } from '../../../blocs/home/dashboard/dashboard-list-item';
+import { useWindowedListFocus } from '../../../widgets/windowed-list-focus';
 import { DashboardRow } from './dashboard-row';
 
 /** Heights to lay out rows not yet drawn; each is measured once it is. */
@@ -45,10 +46,18 @@ export function DashboardListView({ rows }: { rows: readonly DashboardListItem[]
     paddingEnd: 24,
     overscan: 4,
   });
+  const drawn = virtualizer.getVirtualItems();
+  useWindowedListFocus({
+    scroller,
+    count: rows.length,
+    firstDrawn: drawn[0]?.index ?? 0,
+    lastDrawn: drawn.at(-1)?.index ?? rows.length - 1,
+    scrollToRow: (index, align) => virtualizer.scrollToIndex(index, { align }),
+  });
   return (
     <div ref={scroller} className="dashboard-list" data-testid="dashboard-list">
       <div className="dashboard-list-content" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((virtual) => {
+        {drawn.map((virtual) => {
           const row = rows[virtual.index];
           if (!row) return null;
           return (
