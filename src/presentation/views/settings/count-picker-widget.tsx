@@ -1,11 +1,8 @@
 import { useId } from 'react';
-import { IconButton } from '../../widgets/buttons';
+import { CountStepper } from '../../widgets/count-stepper';
 import './settings-widgets.css';
 
-/**
- * A count between `minimum` and `maximum` with minus and plus buttons. A press that would
- * leave the bounds does nothing; the button says so to assistive technology.
- */
+/** A labelled count between `minimum` and `maximum`, with its unit under the buttons. */
 export function CountPickerWidget({
   count,
   minimum,
@@ -21,8 +18,6 @@ export function CountPickerWidget({
   unit: string;
   onChanged: (count: number) => void;
 }) {
-  const atMinimum = count - 1 < minimum;
-  const atMaximum = count + 1 > maximum;
   const labelId = useId();
   return (
     <fieldset className="count-picker" aria-labelledby={labelId}>
@@ -30,31 +25,13 @@ export function CountPickerWidget({
         {label}
       </span>
       <div className="count-picker-control">
-        <div className="count-picker-buttons">
-          <IconButton
-            label="Decrease"
-            icon="remove"
-            size={30}
-            color="var(--primary-color)"
-            aria-disabled={atMinimum || undefined}
-            onClick={() => {
-              if (!atMinimum) onChanged(count - 1);
-            }}
-          />
-          <output className="text-title-medium count-picker-count" aria-live="polite">
-            {count}
-          </output>
-          <IconButton
-            label="Increase"
-            icon="add"
-            size={30}
-            color="var(--primary-color)"
-            aria-disabled={atMaximum || undefined}
-            onClick={() => {
-              if (!atMaximum) onChanged(count + 1);
-            }}
-          />
-        </div>
+        <CountStepper
+          className="count-picker-buttons"
+          count={count}
+          minimum={minimum}
+          maximum={maximum}
+          onChanged={onChanged}
+        />
         <span className="text-body-medium">{unit}</span>
       </div>
     </fieldset>

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { IconButton } from '../../widgets/buttons';
+import { CountStepper } from '../../widgets/count-stepper';
 import { countBounds } from './task-editor-texts';
 
 /**
@@ -22,29 +22,12 @@ export function FrequencyPickerWidget({
         Repeat every
       </span>
       <div className="frequency-picker-value">
-        <div className="frequency-picker-count-row">
-          <IconButton
-            label="Decrease"
-            icon="remove"
-            size={30}
-            color="var(--primary-color)"
-            onClick={() => {
-              if (count - 1 >= countBounds.min) onChanged(count - 1);
-            }}
-          />
-          <output className="text-title-medium frequency-picker-count" aria-live="polite">
-            {count}
-          </output>
-          <IconButton
-            label="Increase"
-            icon="add"
-            size={30}
-            color="var(--primary-color)"
-            onClick={() => {
-              if (count + 1 <= countBounds.max) onChanged(count + 1);
-            }}
-          />
-        </div>
+        <CountStepper
+          count={count}
+          minimum={countBounds.min}
+          maximum={countBounds.max}
+          onChanged={onChanged}
+        />
         <span className="text-title-medium">{unit}</span>
       </div>
     </fieldset>
