@@ -26,21 +26,22 @@ const storageKey = 'fennow_scheduled_reminders';
 const staleAfterMs = 60_000;
 /**
  * Timers count elapsed time while reminders keep the wall clock's, which the device may set
- * while a timer runs. So no timer waits longer than this before it reads the clock again,
- * and a reminder is never more than this late, well within the stale limit.
+ * while a timer runs. So the timer never waits longer than this before it reads the clock
+ * again, and a reminder is never more than this late, well within the stale limit.
  */
 const recheckAfterMs = 30_000;
 const tagPrefix = 'fennow-reminder-';
 
 /**
  * Reminders while the app is open: each is kept in a small list in `localStorage` and shown
- * by a timer through the Notification API (via the service worker when one is registered).
- * Timers are set again when the app starts and whenever the page becomes visible, and read
- * the clock every half minute, so a change of the device's clock moves them too; a reminder
- * whose moment passed meanwhile is dropped, never shown late.
+ * through the Notification API (via the service worker when one is registered). One timer
+ * waits for the earliest; it is set again when the app starts and whenever the page becomes
+ * visible, and reads the clock at least every half minute, so a change of the device's clock
+ * moves the reminders too; a reminder whose moment passed meanwhile is dropped, never shown
+ * late.
  */
 export class WebNotificationScheduler extends NotificationScheduler {
-  private readonly timers = new Map<number, number>();
+  private timer: number | undefined;
   private readonly shownOnPage = new Set<Notification>();
   private started = false;
 
@@ -74,8 +75,9 @@ export class WebNotificationScheduler extends NotificationScheduler {
       at,
       channelId: reminder.channelId,
     };
-    this.store([...this.load().filter((r) => r.id !== reminder.id), stored]);
-    this.arm(stored);
+    const reminders = [...this.load().filter((r) => r.id !== reminder.id), stored];
+    this.store(reminders);
+    this.arm(reminders);
   }
 
   async pending(): Promise<Reminder[]> {
@@ -86,8 +88,7 @@ export class WebNotificationScheduler extends NotificationScheduler {
   }
 
   async cancelAll(): Promise<void> {
-    for (const timer of this.timers.values()) this.host.clearTimeout(timer);
-    this.timers.clear();
+    this.arm([]);
     this.store([]);
     for (const shown of this.shownOnPage) shown.close();
     this.shownOnPage.clear();
@@ -116,39 +117,34 @@ export class WebNotificationScheduler extends NotificationScheduler {
   }
 
   private rearm(): void {
-    for (const timer of this.timers.values()) this.host.clearTimeout(timer);
-    this.timers.clear();
     const now = this.now();
     const stored = this.load();
     const coming = stored.filter((r) => r.at > now);
     if (coming.length !== stored.length) this.store(coming);
-    for (const reminder of coming) this.arm(reminder);
+    this.arm(coming);
   }
 
-  private arm(reminder: StoredReminder): void {
-    const previous = this.timers.get(reminder.id);
-    if (previous !== undefined) this.host.clearTimeout(previous);
-    const delay = Math.min(Math.max(reminder.at - this.now(), 0), recheckAfterMs);
-    this.timers.set(
-      reminder.id,
-      this.host.setTimeout(() => this.fire(reminder.id), delay),
-    );
+  /** Sets the one timer for the earliest of `reminders`, or none when there are none. */
+  private arm(reminders: readonly StoredReminder[]): void {
+    if (this.timer !== undefined) this.host.clearTimeout(this.timer);
+    this.timer = undefined;
+    if (reminders.length === 0) return;
+    const earliest = Math.min(...reminders.map((r) => r.at));
+    const delay = Math.min(Math.max(earliest - this.now(), 0), recheckAfterMs);
+    this.timer = this.host.setTimeout(() => this.fire(), delay);
   }
 
-  private fire(id: number): void {
-    this.timers.delete(id);
-    const stored = this.load();
-    const reminder = stored.find((r) => r.id === id);
-    if (!reminder) return;
+  private fire(): void {
+    this.timer = undefined;
     const now = this.now();
-    if (reminder.at > now) {
-      this.arm(reminder);
-      return;
+    const stored = this.load();
+    const coming = stored.filter((r) => r.at > now);
+    if (coming.length !== stored.length) this.store(coming);
+    for (const reminder of stored) {
+      // A failure to show becomes an unhandled rejection, which the crash reporter receives.
+      if (reminder.at <= now && now - reminder.at <= staleAfterMs) void this.show(reminder);
     }
-    this.store(stored.filter((r) => r.id !== id));
-    if (now - reminder.at > staleAfterMs) return;
-    // A failure to show becomes an unhandled rejection, which the crash reporter receives.
-    void this.show(reminder);
+    this.arm(coming);
   }
 
   private async show(reminder: StoredReminder): Promise<void> {
