@@ -28,6 +28,12 @@ async function walk(page: Page, step: string) {
   await expectVisibleFocus(page, step);
 }
 
+/** Walks the dialog or sheet that has just been asked for, once it is open. */
+async function walkModal(page: Page, step: string) {
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await walk(page, step);
+}
+
 async function closeModal(page: Page) {
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -39,31 +45,33 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     test('the quick start screens', async ({ page }) => {
       await page.goto('/');
+      await expect(page.getByRole('heading', { name: "Your Home's Best Friend" })).toBeVisible();
       await walk(page, 'welcome');
       await page.getByRole('button', { name: 'Get started' }).click();
+      await expect(page.getByRole('heading', { name: 'Quick start' })).toBeVisible();
       await walk(page, 'appliances');
       await page.getByText('Oven').click();
       await page.getByRole('button', { name: 'Continue' }).click();
       await expect(page.getByRole('heading', { name: 'Review tasks' })).toBeVisible();
       await walk(page, 'review');
       await page.getByRole('button', { name: 'Delete' }).click();
-      await walk(page, 'delete-proposed-task');
+      await walkModal(page, 'delete-proposed-task');
     });
 
     test('the dashboard, its task sheet and the statistics page', async ({ context }) => {
       const page = await seeded(context);
       await walk(page, 'dashboard');
       await page.getByRole('button', { name: 'More options for Clean stove' }).click();
-      await walk(page, 'task-sheet');
+      await walkModal(page, 'task-sheet');
       await closeModal(page);
       await page.getByRole('tab', { name: 'Statistics' }).click();
       await expect(page.getByRole('heading', { name: 'Statistics' })).toBeVisible();
       await walk(page, 'statistics');
       await page.getByRole('button', { name: /^Show last 7 days/ }).click();
-      await walk(page, 'period-sheet');
+      await walkModal(page, 'period-sheet');
       await closeModal(page);
       await page.getByRole('button', { name: 'About the statistics' }).click();
-      await walk(page, 'about-statistics');
+      await walkModal(page, 'about-statistics');
     });
 
     test('the template picker, the editor and the room screens', async ({ context }) => {
@@ -72,13 +80,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(page.getByRole('heading', { name: 'Choose template' })).toBeVisible();
       await walk(page, 'templates');
       await page.getByRole('button', { name: 'Room', exact: true }).click();
-      await walk(page, 'room-filter');
+      await walkModal(page, 'room-filter');
       await closeModal(page);
       await page.getByRole('button', { name: 'Create a new task' }).click();
       await expect(page.getByRole('heading', { name: 'Add', exact: true })).toBeVisible();
       await walk(page, 'editor');
       await page.getByRole('textbox', { name: 'Start on' }).click();
-      await walk(page, 'calendar');
+      await walkModal(page, 'calendar');
       await page.getByRole('button', { name: 'Cancel' }).click();
       await page.getByRole('button', { name: /^Room/ }).click();
       await page.getByRole('button', { name: 'Add room' }).click();
@@ -97,16 +105,18 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(page.getByText(/^Version: \d/)).toBeVisible();
       await walk(page, 'settings');
       await page.getByRole('button', { name: /^Start week on/ }).click();
-      await walk(page, 'week-start-sheet');
+      await walkModal(page, 'week-start-sheet');
       await closeModal(page);
       await page.getByRole('button', { name: 'Notifications' }).click();
       await page.getByText('Enable notifications').click();
+      await expect(page.getByRole('switch', { name: 'Enable notifications' })).toBeChecked();
       await walk(page, 'notification-settings');
       await page.getByRole('button', { name: /^Time / }).click();
-      await walk(page, 'time-picker');
+      await walkModal(page, 'time-picker');
       await page.getByRole('button', { name: 'Cancel' }).click();
       await page.getByRole('button', { name: 'Back' }).click();
       await page.getByRole('button', { name: 'Time off' }).click();
+      await expect(page.getByRole('heading', { name: 'Time off' })).toBeVisible();
       await walk(page, 'time-off');
     });
   });

@@ -25,7 +25,9 @@ async function tabTo(page: Page, target: Locator, limit = 80): Promise<void> {
 test('the quick start from the welcome to the dashboard', async ({ page }) => {
   await page.clock.setFixedTime(Date.UTC(2025, 2, 10, 9));
   await page.goto('/');
-  await tabTo(page, page.getByRole('button', { name: 'Get started' }));
+  const start = page.getByRole('button', { name: 'Get started' });
+  await expect(start).toBeVisible();
+  await tabTo(page, start);
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Quick start' })).toBeVisible();
 

@@ -16,6 +16,8 @@ interface FocusFault {
  * how many controls were visited.
  */
 export async function expectVisibleFocus(page: Page, step: string, limit = 60): Promise<number> {
+  // While the app is still starting there is no screen yet, and Tab finds nothing.
+  await expect(page.locator('.navigator > .route').last(), step).toBeVisible();
   await page.evaluate(installFocusProbe);
   // Start before the first control of the top route, as when it has just opened.
   await page.evaluate(() => {
