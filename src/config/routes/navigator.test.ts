@@ -283,8 +283,9 @@ describe('syncBrowserHistory', () => {
     const navigator = started();
     const history = new FakeHistory();
     syncBrowserHistory(navigator, history);
-    navigator.push('a');
+    navigator.push('a', { note: 'private note' });
     navigator.push('counter');
-    expect(JSON.stringify(history.entries)).not.toMatch(/counter|"a"/);
+    expect(history.entries).toHaveLength(2);
+    expect(JSON.stringify(history.entries)).not.toMatch(/counter|"a"|note/);
   });
 });
