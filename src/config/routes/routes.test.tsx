@@ -45,6 +45,7 @@ describe('onGenerateRoutes', () => {
     ['pick-room', room, PickRoomView, PickRoomBloc, { room }],
     ['add-room', undefined, AddEditRoomView, undefined, {}],
     ['edit-room', room, AddEditRoomView, undefined, { room }],
+    ['home', undefined, HomeView, HomeBloc, {}],
   ])(
     '"%s" with %o opens its screen with its state machine',
     (name, argument, view, bloc, props) => {
@@ -54,10 +55,6 @@ describe('onGenerateRoutes', () => {
       expect(route?.bloc).toBe(bloc);
     },
   );
-
-  it('gives the home screen its state holder', () => {
-    expect(onGenerateRoutes(true, { name: 'home' })?.bloc).toBe(HomeBloc);
-  });
 
   it('builds a full-screen page for every name of the table and nothing for another name', () => {
     const argumentFor: Partial<Record<string, unknown>> = {
@@ -73,13 +70,8 @@ describe('onGenerateRoutes', () => {
   it.each([
     ['review-tasks', [ApplianceType.heater, ApplianceType.refrigerator]],
     ['review-tasks', []],
-    ['add-task', template],
-    ['add-task', undefined],
-    ['edit-task', 5],
     ['edit-task', undefined],
-    ['pick-room', room],
     ['pick-room', undefined],
-    ['edit-room', room],
   ])('"%s" accepts %o', (name, argument) => {
     expect(onGenerateRoutes(true, { name, argument })).toBeDefined();
   });
