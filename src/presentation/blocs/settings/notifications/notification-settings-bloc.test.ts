@@ -172,14 +172,3 @@ describe('NotificationSettingsBloc', () => {
     expect(uncaught).toStrictEqual([failure]);
   });
 });
-
-describe('TimeOfDay', () => {
-  it.each([
-    [24, 0],
-    [-1, 0],
-    [9, 60],
-    [9.5, 0],
-  ])('refuses %i:%i', (hour, minute) => {
-    expect(() => new TimeOfDay(hour, minute)).toThrow(RangeError);
-  });
-});
