@@ -3,12 +3,10 @@ import type { Task } from '../../domain/models/task';
 import { FakeClock } from '../../platform/clock/fake';
 import { SystemClock } from '../../platform/clock/system';
 import { FakeNotificationScheduler } from '../../platform/notifications/fake';
-import {
-  type WebNotificationHost,
-  WebNotificationScheduler,
-} from '../../platform/notifications/web';
+import type { WebNotificationScheduler } from '../../platform/notifications/web';
 import { MemoryPreferenceStorage } from '../../platform/preferences/memory';
 import { task } from '../../test/fixtures';
+import { notificationBrowser } from '../../test/notification-browser';
 import { PreferenceStore } from '../preferences/preference-store';
 import { NotificationService } from './notification-service';
 
@@ -75,39 +73,10 @@ describe('a change of time zone before the next scheduling run', () => {
   });
 });
 
-/** A browser page whose notifications are recorded with the moment they were shown. */
-function page() {
-  const shown: { body: string; at: number }[] = [];
-  class PageNotification extends EventTarget {
-    static permission: NotificationPermission = 'granted';
-    constructor(_title: string, options: NotificationOptions) {
-      super();
-      shown.push({ body: options.body ?? '', at: Date.now() });
-    }
-    close() {}
-  }
-  const items = new Map<string, string>();
-  const host = {
-    Notification: PageNotification,
-    navigator: {},
-    document: Object.assign(new EventTarget(), { visibilityState: 'visible' }),
-    localStorage: {
-      getItem: (key: string) => items.get(key) ?? null,
-      setItem: (key: string, value: string) => void items.set(key, value),
-      removeItem: (key: string) => void items.delete(key),
-    },
-    setTimeout: (handler: () => void, ms: number) => setTimeout(handler, ms),
-    clearTimeout: (id: number) => clearTimeout(id),
-  } as unknown as WebNotificationHost;
-  return { host, shown };
-}
-
 async function webReminders(now: Date) {
   vi.useFakeTimers({ now });
-  const { host, shown } = page();
-  const scheduler = new WebNotificationScheduler(host, new SystemClock());
-  await scheduler.initialize();
-  return { reminders: await service(scheduler), shown };
+  const { scheduler, shown } = notificationBrowser();
+  return { reminders: await service(await scheduler()), shown };
 }
 
 describe('the web scheduler through a change of zone or clock', () => {

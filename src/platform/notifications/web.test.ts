@@ -1,88 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { notificationBrowser } from '../../test/notification-browser';
 import { SystemClock } from '../clock/system';
 import { type Reminder, ReminderInThePastError } from './types';
-import { type WebNotificationHost, WebNotificationScheduler } from './web';
+import { WebNotificationScheduler } from './web';
 
 const hour = 3_600_000;
 const start = new Date(2025, 2, 10, 8);
-
-function memoryStorage(): Storage {
-  const items = new Map<string, string>();
-  return {
-    get length() {
-      return items.size;
-    },
-    key: (index) => [...items.keys()][index] ?? null,
-    getItem: (key) => items.get(key) ?? null,
-    setItem: (key, value) => void items.set(key, String(value)),
-    removeItem: (key) => void items.delete(key),
-    clear: () => items.clear(),
-  };
-}
-
-/** A browser with the Notification API, optionally a service worker, and a page that can hide. */
-function browser(options: { permission?: NotificationPermission; worker?: boolean } = {}) {
-  const shown: { title: string; options: NotificationOptions; closed: boolean }[] = [];
-  class PageNotification extends EventTarget {
-    static permission: NotificationPermission = options.permission ?? 'granted';
-    static answer: NotificationPermission = 'granted';
-    static async requestPermission() {
-      PageNotification.permission = PageNotification.answer;
-      return PageNotification.answer;
-    }
-    private readonly entry: (typeof shown)[number];
-    constructor(title: string, notificationOptions: NotificationOptions) {
-      super();
-      this.entry = { title, options: notificationOptions, closed: false };
-      shown.push(this.entry);
-    }
-    close() {
-      this.entry.closed = true;
-      this.dispatchEvent(new Event('close'));
-    }
-  }
-  const byWorker: typeof shown = [];
-  const registration = {
-    showNotification: async (title: string, notificationOptions: NotificationOptions) => {
-      byWorker.push({ title, options: notificationOptions, closed: false });
-    },
-    getNotifications: async () =>
-      byWorker
-        .filter((n) => !n.closed)
-        .map((n) => ({
-          tag: n.options.tag ?? '',
-          close: () => {
-            n.closed = true;
-          },
-        })),
-  };
-  const document = Object.assign(new EventTarget(), {
-    visibilityState: 'visible' as DocumentVisibilityState,
-  });
-  const host = {
-    Notification: PageNotification,
-    navigator: {
-      serviceWorker: {
-        getRegistration: async () => (options.worker ? registration : undefined),
-        ready: Promise.resolve(registration),
-      },
-    },
-    document,
-    localStorage: memoryStorage(),
-    setTimeout: (handler: () => void, ms: number) => setTimeout(handler, ms),
-    clearTimeout: (id: number) => clearTimeout(id),
-  } as unknown as WebNotificationHost;
-  const scheduler = async () => {
-    const created = new WebNotificationScheduler(host, new SystemClock());
-    await created.initialize();
-    return created;
-  };
-  const setVisibility = (state: DocumentVisibilityState) => {
-    document.visibilityState = state;
-    document.dispatchEvent(new Event('visibilitychange'));
-  };
-  return { host, shown, byWorker, scheduler, setVisibility, PageNotification };
-}
 
 const reminder = (id: number, hoursAhead: number): Reminder => ({
   id,
@@ -103,7 +26,7 @@ afterEach(() => {
 
 describe('WebNotificationScheduler', () => {
   it('shows each reminder once at its moment, on the page when no service worker is registered', async () => {
-    const { shown, scheduler } = browser();
+    const { shown, scheduler } = notificationBrowser();
     const reminders = await scheduler();
     await reminders.schedule(reminder(152, 1));
     await reminders.schedule(reminder(153, 2));
@@ -118,7 +41,7 @@ describe('WebNotificationScheduler', () => {
   });
 
   it('shows through the service worker registration when there is one', async () => {
-    const { shown, byWorker, scheduler } = browser({ worker: true });
+    const { shown, byWorker, scheduler } = notificationBrowser({ worker: true });
     const reminders = await scheduler();
     await reminders.schedule(reminder(152, 1));
     await vi.advanceTimersByTimeAsync(hour);
@@ -127,7 +50,7 @@ describe('WebNotificationScheduler', () => {
   });
 
   it('replaces a pending reminder with the same id', async () => {
-    const { shown, scheduler } = browser();
+    const { shown, scheduler } = notificationBrowser();
     const reminders = await scheduler();
     await reminders.schedule(reminder(152, 1));
     await reminders.schedule({ ...reminder(152, 2), body: 'Moved' });
@@ -136,7 +59,7 @@ describe('WebNotificationScheduler', () => {
   });
 
   it('keeps reminders across a restart and drops one whose moment passed while closed', async () => {
-    const { shown, scheduler } = browser();
+    const { shown, scheduler } = notificationBrowser();
     const before = await scheduler();
     await before.schedule(reminder(152, 1));
     await before.schedule(reminder(153, 3));
@@ -149,7 +72,7 @@ describe('WebNotificationScheduler', () => {
   });
 
   it('drops what fell due while the page was suspended and sets the rest again when it is visible', async () => {
-    const { shown, scheduler, setVisibility } = browser();
+    const { shown, scheduler, setVisibility } = notificationBrowser();
     const reminders = await scheduler();
     await reminders.schedule(reminder(152, 1));
     await reminders.schedule(reminder(153, 5));
@@ -164,7 +87,7 @@ describe('WebNotificationScheduler', () => {
   });
 
   it('drops a reminder whose timer fires long after its moment', async () => {
-    const { shown, scheduler } = browser();
+    const { shown, scheduler } = notificationBrowser();
     const reminders = await scheduler();
     await reminders.schedule(reminder(152, 1));
     vi.setSystemTime(start.getTime() + 3 * hour);
@@ -176,7 +99,7 @@ describe('WebNotificationScheduler', () => {
   it.each([false, true])(
     'cancels pending and shown reminders (service worker: %s)',
     async (worker) => {
-      const { shown, byWorker, scheduler } = browser({ worker });
+      const { shown, byWorker, scheduler } = notificationBrowser({ worker });
       const reminders = await scheduler();
       await reminders.schedule(reminder(152, 1));
       await reminders.schedule(reminder(153, 2));
@@ -191,7 +114,7 @@ describe('WebNotificationScheduler', () => {
   );
 
   it('cancels on a full local storage, and the next start finds nothing to show', async () => {
-    const { host, shown, scheduler } = browser();
+    const { host, shown, scheduler } = notificationBrowser();
     const reminders = await scheduler();
     await reminders.schedule(reminder(152, 1));
     const full = () => {
@@ -207,7 +130,7 @@ describe('WebNotificationScheduler', () => {
   });
 
   it('refuses a moment that is not in the future', async () => {
-    const { scheduler } = browser();
+    const { scheduler } = notificationBrowser();
     const reminders = await scheduler();
     await expect(reminders.schedule(reminder(152, 0))).rejects.toBeInstanceOf(
       ReminderInThePastError,
@@ -216,7 +139,7 @@ describe('WebNotificationScheduler', () => {
   });
 
   it('shows nothing once permission was withdrawn', async () => {
-    const { shown, scheduler, PageNotification } = browser();
+    const { shown, scheduler, PageNotification } = notificationBrowser();
     const reminders = await scheduler();
     await reminders.schedule(reminder(152, 1));
     PageNotification.permission = 'denied';
@@ -225,7 +148,7 @@ describe('WebNotificationScheduler', () => {
   });
 
   it('answers the permission from the Notification API, and nothing where it is missing', async () => {
-    const granted = browser();
+    const granted = notificationBrowser();
     const withApi = await granted.scheduler();
     expect(await withApi.hasPermission()).toBe(true);
     granted.PageNotification.permission = 'default';
@@ -235,7 +158,7 @@ describe('WebNotificationScheduler', () => {
     granted.PageNotification.answer = 'granted';
     expect(await withApi.requestPermission()).toBe(true);
 
-    const { host } = browser();
+    const { host } = notificationBrowser();
     const withoutApi = new WebNotificationScheduler(
       { ...host, Notification: undefined },
       new SystemClock(),
