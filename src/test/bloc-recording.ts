@@ -1,7 +1,6 @@
 import { afterEach, beforeEach } from 'vitest';
 import { Bloc } from '../core/bloc/bloc';
 import { detachedWork } from '../core/errors/detached-work';
-import type { AppDatabase } from '../data/datasources/local/app-database';
 
 /** Every state the bloc delivers from now on, in order. */
 export function recordStates<S>(bloc: Pick<Bloc<never, S>, 'subscribe'>): S[] {
@@ -11,43 +10,35 @@ export function recordStates<S>(bloc: Pick<Bloc<never, S>, 'subscribe'>): S[] {
 }
 
 /**
- * The errors that state machines and unawaited work pass on as uncaught, collected afresh for
- * each test of the file that calls this.
+ * From now until `restore` is called, the errors that state machines and unawaited work pass
+ * on as uncaught go into `errors` instead of to the crash reporter.
  */
-export function collectUncaughtErrors(): unknown[] {
-  const errors: unknown[] = [];
+export function captureUncaughtErrors(errors: unknown[] = []): {
+  errors: unknown[];
+  restore: () => void;
+} {
   const blocSink = Bloc.uncaughtError;
   const detachedSink = detachedWork.uncaughtError;
-  beforeEach(() => {
-    errors.length = 0;
-    Bloc.uncaughtError = (error) => errors.push(error);
-    detachedWork.uncaughtError = (error) => errors.push(error);
-  });
-  afterEach(() => {
+  Bloc.uncaughtError = (error) => errors.push(error);
+  detachedWork.uncaughtError = (error) => errors.push(error);
+  const restore = () => {
     Bloc.uncaughtError = blocSink;
     detachedWork.uncaughtError = detachedSink;
-  });
-  return errors;
+  };
+  return { errors, restore };
 }
 
 /**
- * Makes SQLite refuse every write to one table, as a full disk would, until the returned
- * function is called.
+ * The errors that state machines and unawaited work pass on as uncaught, collected afresh for
+ * each test of the file (or the describe block) that calls this.
  */
-export async function refuseWrites(
-  database: AppDatabase,
-  table: 'tasks_table' | 'rooms_table',
-): Promise<() => Promise<void>> {
-  const triggers = ['INSERT', 'UPDATE', 'DELETE'].map((operation) => ({
-    name: `refuse_${operation.toLowerCase()}_${table}`,
-    operation,
-  }));
-  for (const { name, operation } of triggers) {
-    await database.connection.execute(
-      `CREATE TRIGGER ${name} BEFORE ${operation} ON ${table} BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END`,
-    );
-  }
-  return async () => {
-    for (const { name } of triggers) await database.connection.execute(`DROP TRIGGER ${name}`);
-  };
+export function collectUncaughtErrors(): unknown[] {
+  const errors: unknown[] = [];
+  let restore = () => {};
+  beforeEach(() => {
+    errors.length = 0;
+    ({ restore } = captureUncaughtErrors(errors));
+  });
+  afterEach(() => restore());
+  return errors;
 }

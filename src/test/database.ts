@@ -21,3 +21,25 @@ export function temporaryDirectory(): { path: string; remove: () => void } {
 export function fileOpener(directory: string): (fileName: string) => Promise<SqlDatabase> {
   return async (fileName) => openNodeDatabase(join(directory, fileName));
 }
+
+/**
+ * Makes SQLite refuse every write to one table, as a full disk would, until the returned
+ * function is called.
+ */
+export async function refuseWrites(
+  database: AppDatabase,
+  table: 'tasks_table' | 'rooms_table' | 'worklog_table',
+): Promise<() => Promise<void>> {
+  const triggers = ['INSERT', 'UPDATE', 'DELETE'].map((operation) => ({
+    name: `refuse_${operation.toLowerCase()}_${table}`,
+    operation,
+  }));
+  for (const { name, operation } of triggers) {
+    await database.connection.execute(
+      `CREATE TRIGGER ${name} BEFORE ${operation} ON ${table} BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END`,
+    );
+  }
+  return async () => {
+    for (const { name } of triggers) await database.connection.execute(`DROP TRIGGER ${name}`);
+  };
+}

@@ -1,11 +1,10 @@
 import { act } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { onGenerateRoutes } from '../config/routes/routes';
-import { Bloc } from '../core/bloc/bloc';
-import { detachedWork } from '../core/errors/detached-work';
 import type { Task } from '../domain/models/task';
 import { TaskRepository } from '../domain/repositories/task-repository';
 import type { PreferenceValue } from '../platform/preferences/types';
+import { captureUncaughtErrors } from './bloc-recording';
 import { layOutAsPhone } from './layout';
 import { renderNavigator } from './navigator-harness';
 import { startTestServices } from './registry';
@@ -35,18 +34,13 @@ export async function openHome(
     await services.get(TaskRepository).saveAll([...options.tasks]);
     await services.notifications.settled();
   }
-  const uncaught: unknown[] = [];
-  const blocSink = Bloc.uncaughtError;
-  const detachedSink = detachedWork.uncaughtError;
-  Bloc.uncaughtError = (error) => uncaught.push(error);
-  detachedWork.uncaughtError = (error) => uncaught.push(error);
+  const { errors: uncaught, restore: restoreSinks } = captureUncaughtErrors();
   const restoreLayout = layOutAsPhone({ rowHeight: options.rowHeight ?? 0 });
   const harness = renderNavigator((request) => onGenerateRoutes(true, request), services.registry);
   const close = () => {
     act(() => harness.unmount());
     restoreLayout();
-    Bloc.uncaughtError = blocSink;
-    detachedWork.uncaughtError = detachedSink;
+    restoreSinks();
   };
   return { ...services, ...harness, uncaught, close, user: userEvent.setup() };
 }

@@ -6,6 +6,7 @@ import { RoomNotFoundError } from '../../domain/repositories/not-found-errors';
 import { RoomsRepository } from '../../domain/repositories/rooms-repository';
 import { TaskRepository } from '../../domain/repositories/task-repository';
 import { WorklogRepository } from '../../domain/repositories/worklog-repository';
+import { refuseWrites } from '../../test/database';
 import { task, worklogEntity } from '../../test/fixtures';
 import { startTestServices } from '../../test/registry';
 
@@ -128,10 +129,8 @@ describe('RoomsRepository.delete', () => {
 
   it('leaves the tasks and the room as they were when removing the room fails', async () => {
     const { rooms, tasks, database, attic } = await withAttic();
-    await database.connection.execute(
-      "CREATE TRIGGER keep_rooms BEFORE DELETE ON rooms_table BEGIN SELECT RAISE(ABORT, 'locked'); END",
-    );
-    await expect(rooms.delete(10)).rejects.toThrow('locked');
+    await refuseWrites(database, 'rooms_table');
+    await expect(rooms.delete(10)).rejects.toThrow('database or disk is full');
     for (const kept of attic) expect(await tasks.get(kept.id ?? -1)).toEqual(kept);
     expect((await rooms.get(10)).name).toBe('Attic');
   });

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { detachedWork } from '../../core/errors/detached-work';
+import { describe, expect, it } from 'vitest';
 import { addDays } from '../../core/extensions/calendar';
 import { TaskNotFoundError } from '../../domain/repositories/not-found-errors';
 import { TaskRepository } from '../../domain/repositories/task-repository';
+import { collectUncaughtErrors } from '../../test/bloc-recording';
 import { task } from '../../test/fixtures';
 import { startTestServices } from '../../test/registry';
 
@@ -15,15 +15,7 @@ const todays: [string, Date][] = [
   ['10 June', new Date(2025, 5, 10)],
 ];
 
-let uncaught: unknown[];
-const reportUncaught = detachedWork.uncaughtError;
-beforeEach(() => {
-  uncaught = [];
-  detachedWork.uncaughtError = (error) => uncaught.push(error);
-});
-afterEach(() => {
-  detachedWork.uncaughtError = reportUncaught;
-});
+const uncaught = collectUncaughtErrors();
 
 async function setUp(now = new Date(2025, 2, 10, 10), remindersOn = false) {
   const services = await startTestServices({

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addDays } from '../../core/extensions/calendar';
+import { refuseWrites } from '../../test/database';
 import { task } from '../../test/fixtures';
 import { startTestServices } from '../../test/registry';
 import { FrequencyType } from '../models/frequency-type';
@@ -106,9 +107,7 @@ describe('CompleteTaskUseCase', () => {
   it('moves nothing when the completion cannot be logged', async () => {
     const { tasks, log, get, database } = await setUp(new Date(2025, 2, 10));
     await tasks.save(task({ id: 5, nextDueDate: new Date(2025, 2, 3) }));
-    await database.connection.execute(
-      "CREATE TRIGGER full BEFORE INSERT ON worklog_table BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
-    );
+    await refuseWrites(database, 'worklog_table');
     await expect(get(CompleteTaskUseCase).call(5)).rejects.toThrow('database or disk is full');
     expect((await tasks.get(5)).nextDueDate).toEqual(new Date(2025, 2, 3));
     expect(await log.countAll()).toBe(0);
@@ -117,10 +116,8 @@ describe('CompleteTaskUseCase', () => {
   it('logs nothing when the task cannot be saved', async () => {
     const { tasks, log, get, database } = await setUp(new Date(2025, 2, 10));
     await tasks.save(task({ id: 5 }));
-    await database.connection.execute(
-      "CREATE TRIGGER frozen BEFORE INSERT ON tasks_table BEGIN SELECT RAISE(ABORT, 'frozen'); END",
-    );
-    await expect(get(CompleteTaskUseCase).call(5)).rejects.toThrow('frozen');
+    await refuseWrites(database, 'tasks_table');
+    await expect(get(CompleteTaskUseCase).call(5)).rejects.toThrow('database or disk is full');
     expect(await log.countAll()).toBe(0);
   });
 });

@@ -6,7 +6,7 @@ import { TaskSuggestion } from '../../../domain/models/task-suggestion';
 import { RoomsRepository } from '../../../domain/repositories/rooms-repository';
 import { TaskRepository } from '../../../domain/repositories/task-repository';
 import { renderAppRoutes } from '../../../test/app-routes';
-import { refuseWrites } from '../../../test/bloc-recording';
+import { refuseWrites } from '../../../test/database';
 import { task } from '../../../test/fixtures';
 
 // Monday, March 10, 2025.

@@ -5,7 +5,8 @@ import { createPageRoute } from '../../../config/routes/route';
 import { onGenerateRoutes } from '../../../config/routes/routes';
 import { ApplianceType } from '../../../domain/models/appliance-type';
 import { renderApp, storedTasks } from '../../../test/app-harness';
-import { collectUncaughtErrors, refuseWrites } from '../../../test/bloc-recording';
+import { collectUncaughtErrors } from '../../../test/bloc-recording';
+import { refuseWrites } from '../../../test/database';
 import { renderNavigator } from '../../../test/navigator-harness';
 import { startTestServices } from '../../../test/registry';
 

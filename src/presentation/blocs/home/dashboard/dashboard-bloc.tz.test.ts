@@ -1,6 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Bloc } from '../../../../core/bloc/bloc';
-import { detachedWork } from '../../../../core/errors/detached-work';
+import { describe, expect, it, vi } from 'vitest';
 import { addDays } from '../../../../core/extensions/calendar';
 import type { Task } from '../../../../domain/models/task';
 import { TaskNotFoundError } from '../../../../domain/repositories/not-found-errors';
@@ -13,6 +11,8 @@ import { GetPendingTasksUseCase } from '../../../../domain/usecases/get-pending-
 import { SnoozeTaskUseCase } from '../../../../domain/usecases/snooze-task-use-case';
 import type { PreferenceValue } from '../../../../platform/preferences/types';
 import { PreferenceWriteError } from '../../../../platform/preferences/types';
+import { collectUncaughtErrors, recordStates } from '../../../../test/bloc-recording';
+import { refuseWrites } from '../../../../test/database';
 import { task } from '../../../../test/fixtures';
 import { holdNextCall } from '../../../../test/hold';
 import { startTestServices } from '../../../../test/registry';
@@ -50,18 +50,7 @@ const home: Task[] = [
   task({ id: 8, roomId: 3, name: 'Turn mattress', nextDueDate: day(20) }),
 ];
 
-let uncaught: unknown[];
-const blocSink = Bloc.uncaughtError;
-const detachedSink = detachedWork.uncaughtError;
-beforeEach(() => {
-  uncaught = [];
-  Bloc.uncaughtError = (error) => uncaught.push(error);
-  detachedWork.uncaughtError = (error) => uncaught.push(error);
-});
-afterEach(() => {
-  Bloc.uncaughtError = blocSink;
-  detachedWork.uncaughtError = detachedSink;
-});
+const uncaught = collectUncaughtErrors();
 
 /** A dashboard over `tasks`, started with `Init`; `states` collects what it delivers next. */
 async function started(
@@ -79,8 +68,7 @@ async function started(
   await services.get(TaskRepository).saveAll(options.tasks ?? home);
   await services.notifications.settled();
   const bloc = services.get(DashboardBloc);
-  const states: DashboardState[] = [];
-  bloc.subscribe((state) => states.push(state));
+  const states = recordStates(bloc);
   if (options.init !== false) {
     await bloc.add(new Init());
     states.length = 0;
@@ -439,12 +427,10 @@ describe('DashboardBloc', () => {
 
     it('takes the next tap after the first one failed', async () => {
       const { bloc, get, database } = await started();
-      await database.connection.execute(
-        "CREATE TRIGGER frozen BEFORE INSERT ON tasks_table BEGIN SELECT RAISE(ABORT, 'frozen'); END",
-      );
+      const allowWrites = await refuseWrites(database, 'tasks_table');
       await bloc.add(new CompleteTask(1));
       expect(uncaught).toHaveLength(1);
-      await database.connection.execute('DROP TRIGGER frozen');
+      await allowWrites();
       await bloc.add(new CompleteTask(1));
       expect(await get(WorklogRepository).countAll()).toBe(1);
     });

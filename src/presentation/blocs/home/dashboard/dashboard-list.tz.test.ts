@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { detachedWork } from '../../../../core/errors/detached-work';
+import { describe, expect, it } from 'vitest';
 import { Room } from '../../../../domain/models/room';
 import type { Task } from '../../../../domain/models/task';
+import { collectUncaughtErrors } from '../../../../test/bloc-recording';
 import { task } from '../../../../test/fixtures';
 import {
   CompleteTask,
@@ -285,15 +285,7 @@ describe('generateDashboardList', () => {
   });
 
   describe('row actions', () => {
-    let uncaught: unknown[];
-    const detachedSink = detachedWork.uncaughtError;
-    beforeEach(() => {
-      uncaught = [];
-      detachedWork.uncaughtError = (error) => uncaught.push(error);
-    });
-    afterEach(() => {
-      detachedWork.uncaughtError = detachedSink;
-    });
+    const uncaught = collectUncaughtErrors();
 
     /** Every call that reaches the page, in order; the editor closes when `closeEditor` is called. */
     function page(confirmDelete = true) {

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Bloc } from '../../../../core/bloc/bloc';
+import { describe, expect, it } from 'vitest';
 import { FrequencyType } from '../../../../domain/models/frequency-type';
 import { HomeStatus } from '../../../../domain/models/home-status';
 import { Timeframe } from '../../../../domain/models/timeframe';
@@ -7,27 +6,15 @@ import { TaskRepository } from '../../../../domain/repositories/task-repository'
 import { CompleteTaskUseCase } from '../../../../domain/usecases/complete-task-use-case';
 import { GetCompletionRateUseCase } from '../../../../domain/usecases/get-completion-rate-use-case';
 import { GetHomeStatusUseCase } from '../../../../domain/usecases/get-home-status-use-case';
+import { collectUncaughtErrors, recordStates } from '../../../../test/bloc-recording';
 import { task } from '../../../../test/fixtures';
 import { holdNextCall } from '../../../../test/hold';
 import { startTestServices } from '../../../../test/registry';
 import { StatisticsBloc } from './statistics-bloc';
 import { Init, TimeframeChanged, Update } from './statistics-event';
-import {
-  InitialState,
-  StatisticsLoadedState,
-  type StatisticsState,
-  TimeframeChangedState,
-} from './statistics-state';
+import { InitialState, StatisticsLoadedState, TimeframeChangedState } from './statistics-state';
 
-let uncaught: unknown[];
-const blocSink = Bloc.uncaughtError;
-beforeEach(() => {
-  uncaught = [];
-  Bloc.uncaughtError = (error) => uncaught.push(error);
-});
-afterEach(() => {
-  Bloc.uncaughtError = blocSink;
-});
+const uncaught = collectUncaughtErrors();
 
 /**
  * On Monday 10 March 2025: a kitchen task finished late on 20 February and a bathroom task
@@ -50,8 +37,7 @@ async function started() {
   clock.set(new Date(2025, 2, 10, 9));
   await get(CompleteTaskUseCase).call(2);
   const bloc = get(StatisticsBloc);
-  const states: StatisticsState[] = [];
-  bloc.subscribe((state) => states.push(state));
+  const states = recordStates(bloc);
   return { ...services, bloc, states };
 }
 

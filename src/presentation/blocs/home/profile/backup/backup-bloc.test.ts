@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppDatabase } from '../../../../../data/datasources/local/app-database';
 import { FileExportCancelledError } from '../../../../../platform/file-export/types';
-import {
-  collectUncaughtErrors,
-  recordStates,
-  refuseWrites,
-} from '../../../../../test/bloc-recording';
+import { collectUncaughtErrors, recordStates } from '../../../../../test/bloc-recording';
+import { refuseWrites } from '../../../../../test/database';
 import { taskEntity } from '../../../../../test/fixtures';
 import { startTestServices } from '../../../../../test/registry';
 import {
