@@ -1,7 +1,9 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { createPageRoute, type Route } from '../config/routes/route';
 import { onGenerateRoutes, type RouteName } from '../config/routes/routes';
+import type { Task } from '../domain/models/task';
+import { TaskRepository } from '../domain/repositories/task-repository';
 import { KestoApp } from '../kesto-app';
 import type { PreferenceValue } from '../platform/preferences/types';
 import { RegistryContext } from '../presentation/registry-context';
@@ -21,26 +23,36 @@ export async function renderApp(
   return { ...services, unmount: view.unmount };
 }
 
-/** Every stored task, earliest due first, as name and due date. */
-export async function storedTasks(services: Awaited<ReturnType<typeof startTestServices>>) {
-  const rows = await services.database.tasksDao.getPending(Number.MAX_SAFE_INTEGER);
-  return rows.map((row) => ({ name: row.name, nextDueDate: row.nextDueDate }));
-}
-
 /**
- * Opens `screen` as the first page, on the test services, over the app's real route table
- * (with the quick start done), so that what it opens is real too.
+ * Opens `screen` as the first page, on the test services holding `tasks`, over the app's real
+ * route table (with the quick start done), so that what it opens is real too. `open` pushes a
+ * route the way a screen would and gives the promise of its result.
  */
 export async function renderScreen(
   screen: ReactElement | RouteName,
-  options: { now?: Date; preferences?: Record<string, PreferenceValue> } = {},
+  options: {
+    now?: Date;
+    preferences?: Record<string, PreferenceValue>;
+    tasks?: readonly Task[];
+  } = {},
 ) {
-  const services = await startTestServices(options);
+  const services = await startTestServices({ now: options.now, preferences: options.preferences });
+  if (options.tasks?.length) {
+    await services.get(TaskRepository).saveAll([...options.tasks]);
+    await services.notifications.settled();
+  }
   const first = (): Route | undefined =>
     typeof screen === 'string' ? onGenerateRoutes(true, { name: screen }) : createPageRoute(screen);
   const harness = renderNavigator(
     (request) => (request.name === '/' ? first() : onGenerateRoutes(true, request)),
     services.registry,
   );
-  return { ...services, ...harness };
+  const open = (name: string, argument?: unknown): Promise<unknown> => {
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = harness.navigator.push(name, argument);
+    });
+    return result;
+  };
+  return { ...services, ...harness, open };
 }

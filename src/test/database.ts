@@ -3,6 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AppDatabase } from '../data/datasources/local/app-database';
 import { DatabaseInitializer } from '../data/datasources/local/database-initializer';
+import { TaskWithRoomMapper } from '../data/mapper/task-with-room-mapper';
+import type { Task } from '../domain/models/task';
 import { openNodeDatabase } from '../platform/sql/node';
 import type { SqlDatabase } from '../platform/sql/types';
 
@@ -15,6 +17,13 @@ export function openTestDatabase(): Promise<AppDatabase> {
 export function temporaryDirectory(): { path: string; remove: () => void } {
   const path = mkdtempSync(join(tmpdir(), 'fennow-'));
   return { path, remove: () => rmSync(path, { recursive: true, force: true }) };
+}
+
+/** Every stored task, earliest due first, read straight from the database. */
+export async function storedTasks({ database }: { database: AppDatabase }): Promise<Task[]> {
+  const mapper = new TaskWithRoomMapper();
+  const rows = await database.tasksDao.getPending(Number.MAX_SAFE_INTEGER);
+  return rows.map((row) => mapper.to(row));
 }
 
 /** An opener that keeps every file in `directory`, as a device keeps its database folder. */

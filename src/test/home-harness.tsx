@@ -1,14 +1,10 @@
 import { act } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { onGenerateRoutes } from '../config/routes/routes';
 import type { Task } from '../domain/models/task';
-import { TaskRepository } from '../domain/repositories/task-repository';
 import type { PreferenceValue } from '../platform/preferences/types';
+import { renderScreen } from './app-harness';
 import { captureUncaughtErrors } from './bloc-recording';
 import { layOutAsPhone } from './layout';
-import { renderNavigator } from './navigator-harness';
-import { startTestServices } from './registry';
-
 /** Monday, 10 March 2025, mid-morning. */
 export const homeNow = new Date(2025, 2, 10, 10);
 
@@ -26,21 +22,23 @@ export async function openHome(
     rowHeight?: number;
   } = {},
 ) {
-  const services = await startTestServices({
-    now: options.now ?? homeNow,
-    preferences: { onboarding_complete: true, ...options.preferences },
-  });
-  if (options.tasks?.length) {
-    await services.get(TaskRepository).saveAll([...options.tasks]);
-    await services.notifications.settled();
-  }
   const { errors: uncaught, restore: restoreSinks } = captureUncaughtErrors();
   const restoreLayout = layOutAsPhone({ rowHeight: options.rowHeight ?? 0 });
-  const harness = renderNavigator((request) => onGenerateRoutes(true, request), services.registry);
-  const close = () => {
-    act(() => harness.unmount());
+  const restore = () => {
     restoreLayout();
     restoreSinks();
   };
-  return { ...services, ...harness, uncaught, close, user: userEvent.setup() };
+  const app = await renderScreen('/', {
+    now: options.now ?? homeNow,
+    preferences: { onboarding_complete: true, ...options.preferences },
+    tasks: options.tasks,
+  }).catch((error: unknown) => {
+    restore();
+    throw error;
+  });
+  const close = () => {
+    act(() => app.unmount());
+    restore();
+  };
+  return { ...app, uncaught, close, user: userEvent.setup() };
 }

@@ -3,7 +3,7 @@ import { FrequencyType } from '../../../domain/models/frequency-type';
 import { Task } from '../../../domain/models/task';
 import { TaskRepository } from '../../../domain/repositories/task-repository';
 import { collectUncaughtErrors, recordStates } from '../../../test/bloc-recording';
-import { refuseWrites } from '../../../test/database';
+import { refuseWrites, storedTasks } from '../../../test/database';
 import { task } from '../../../test/fixtures';
 import { startTestServices } from '../../../test/registry';
 import { AddEditTaskBloc } from './add-edit-task-bloc';
@@ -18,11 +18,13 @@ async function setUp(at = now) {
   const services = await startTestServices({ now: at });
   const bloc = services.get(AddEditTaskBloc);
   const tasks = services.get(TaskRepository);
-  const stored = async () => [
-    ...(await tasks.getPendingTasks()),
-    ...(await tasks.getCompletedTasks()),
-  ];
-  return { ...services, bloc, tasks, stored, states: recordStates(bloc) };
+  return {
+    ...services,
+    bloc,
+    tasks,
+    stored: () => storedTasks(services),
+    states: recordStates(bloc),
+  };
 }
 
 const save = (fields: Partial<SaveFields> = {}) =>

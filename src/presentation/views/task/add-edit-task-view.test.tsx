@@ -5,8 +5,8 @@ import { FrequencyType } from '../../../domain/models/frequency-type';
 import { TaskSuggestion } from '../../../domain/models/task-suggestion';
 import { RoomsRepository } from '../../../domain/repositories/rooms-repository';
 import { TaskRepository } from '../../../domain/repositories/task-repository';
-import { renderAppRoutes } from '../../../test/app-routes';
-import { refuseWrites } from '../../../test/database';
+import { renderScreen } from '../../../test/app-harness';
+import { refuseWrites, storedTasks } from '../../../test/database';
 import { task } from '../../../test/fixtures';
 
 // Monday, March 10, 2025.
@@ -23,13 +23,9 @@ const defrostFreezer = new TaskSuggestion({
 });
 
 async function setUp(options: { preferences?: Record<string, number> } = {}) {
-  const app = await renderAppRoutes({ now, ...options });
+  const app = await renderScreen('/', { now, ...options });
   const tasks = app.get(TaskRepository);
-  const stored = async () => [
-    ...(await tasks.getPendingTasks()),
-    ...(await tasks.getCompletedTasks()),
-  ];
-  return { ...app, tasks, stored, user: userEvent.setup({ delay: null }) };
+  return { ...app, tasks, stored: () => storedTasks(app), user: userEvent.setup({ delay: null }) };
 }
 
 const nameField = () => screen.getByRole('textbox', { name: 'Task name' });

@@ -4,9 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { createPageRoute } from '../../../config/routes/route';
 import { onGenerateRoutes } from '../../../config/routes/routes';
 import { ApplianceType } from '../../../domain/models/appliance-type';
-import { renderApp, storedTasks } from '../../../test/app-harness';
+import { renderApp } from '../../../test/app-harness';
 import { collectUncaughtErrors } from '../../../test/bloc-recording';
-import { refuseWrites } from '../../../test/database';
+import { refuseWrites, storedTasks } from '../../../test/database';
 import { renderNavigator } from '../../../test/navigator-harness';
 import { startTestServices } from '../../../test/registry';
 
@@ -116,7 +116,7 @@ describe('the quick start', { timeout: 20_000 }, () => {
 
     await user.click(screen.getByRole('button', { name: 'Start' }));
     await homeIsShown();
-    expect(await storedTasks(services)).toEqual([
+    expect(await storedTasks(services)).toMatchObject([
       { name: 'Check and clean stove burners', nextDueDate: new Date(2025, 2, 10) },
       { name: 'Clean stove', nextDueDate: new Date(2025, 2, 17) },
     ]);

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ApplianceType } from '../../../../domain/models/appliance-type';
 import type { Task } from '../../../../domain/models/task';
-import { TaskRepository } from '../../../../domain/repositories/task-repository';
 import { GetTasksByApplianceUseCase } from '../../../../domain/usecases/get-tasks-by-appliance-use-case';
 import type { PreferenceValue } from '../../../../platform/preferences/types';
 import { collectUncaughtErrors, recordStates } from '../../../../test/bloc-recording';
-import { refuseWrites } from '../../../../test/database';
+import { refuseWrites, storedTasks } from '../../../../test/database';
 import { startTestServices } from '../../../../test/registry';
 import { ReviewTasksBloc } from './review-tasks-bloc';
 import { Init, SaveTasks } from './review-tasks-event';
@@ -21,14 +20,9 @@ async function setUp(preferences: Record<string, PreferenceValue> = {}) {
   const services = await startTestServices({ now, preferences });
   const bloc = services.get(ReviewTasksBloc);
   const states = recordStates(bloc);
-  const tasks = services.get(TaskRepository);
-  const stored = async () => [
-    ...(await tasks.getPendingTasks()),
-    ...(await tasks.getCompletedTasks()),
-  ];
   await bloc.add(new Init([ApplianceType.heater, ApplianceType.refrigerator]));
   const proposal = (states[0] as TasksLoadedState).tasks;
-  return { ...services, bloc, states, stored, proposal };
+  return { ...services, bloc, states, stored: () => storedTasks(services), proposal };
 }
 
 describe('ReviewTasksBloc', () => {

@@ -4,12 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { Room } from '../../../../domain/models/room';
 import { RoomsRepository } from '../../../../domain/repositories/rooms-repository';
 import { TaskRepository } from '../../../../domain/repositories/task-repository';
-import { renderAppRoutes } from '../../../../test/app-routes';
+import { renderScreen } from '../../../../test/app-harness';
 import { task } from '../../../../test/fixtures';
 
 /** The picker over the default rooms, an empty attic (id 10) and a garage (id 11) with three tasks. */
 async function setUp(chosen?: (rooms: Room[]) => Room | undefined) {
-  const app = await renderAppRoutes();
+  const app = await renderScreen('/');
   const rooms = app.get(RoomsRepository);
   await rooms.insert(new Room({ name: 'Attic', isDefault: false }));
   await rooms.insert(new Room({ name: 'Garage', isDefault: false }));
@@ -58,7 +58,7 @@ describe('PickRoomView', { timeout: 20_000 }, () => {
     ['1 task assigned', 1],
     ['2 tasks assigned', 2],
   ])('says "%s" under a room with that many tasks', async (subtitle, count) => {
-    const app = await renderAppRoutes();
+    const app = await renderScreen('/');
     await app.get(RoomsRepository).insert(new Room({ name: 'Attic', isDefault: false }));
     await app
       .get(TaskRepository)
@@ -150,7 +150,7 @@ describe('AddEditRoomView', { timeout: 20_000 }, () => {
     ['only spaces', '   ', true],
     ['a name between spaces', ' Attic ', false],
   ])('keeps Save disabled for a name that is %s: %s', async (_case, typed, disabled) => {
-    const app = await renderAppRoutes();
+    const app = await renderScreen('/');
     void app.open('add-room');
     const user = userEvent.setup({ delay: null });
     if (typed) await user.type(screen.getByRole('textbox', { name: 'Room name' }), typed);
@@ -160,7 +160,7 @@ describe('AddEditRoomView', { timeout: 20_000 }, () => {
   });
 
   it('returns a new room with its name trimmed', async () => {
-    const app = await renderAppRoutes();
+    const app = await renderScreen('/');
     const result = app.open('add-room');
     const user = userEvent.setup({ delay: null });
     await user.type(screen.getByRole('textbox', { name: 'Room name' }), '  Home office ');

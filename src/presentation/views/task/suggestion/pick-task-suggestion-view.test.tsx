@@ -1,10 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { renderAppRoutes } from '../../../../test/app-routes';
+import { renderScreen } from '../../../../test/app-harness';
 
 async function setUp() {
-  const app = await renderAppRoutes();
+  const app = await renderScreen('/');
   void app.open('pick-task-suggestion');
   await screen.findByRole('heading', { name: 'Kitchen' });
   return { ...app, user: userEvent.setup({ delay: null }) };

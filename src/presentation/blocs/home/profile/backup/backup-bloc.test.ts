@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppDatabase } from '../../../../../data/datasources/local/app-database';
 import { FileExportCancelledError } from '../../../../../platform/file-export/types';
 import { collectUncaughtErrors, recordStates } from '../../../../../test/bloc-recording';
-import { refuseWrites } from '../../../../../test/database';
+import { refuseWrites, storedTasks } from '../../../../../test/database';
 import { taskEntity } from '../../../../../test/fixtures';
 import { startTestServices } from '../../../../../test/registry';
 import {
@@ -131,9 +131,7 @@ describe('BackupBloc import', () => {
     expect(states.at(1)).toStrictEqual(new ImportingState(0, 1));
     expect(states).toContainEqual(new ImportingState(13, 13));
     expect(states.at(-1)).toStrictEqual(new ImportedState());
-    expect(
-      (await target.database.tasksDao.getPending(Number.MAX_SAFE_INTEGER)).map((t) => t.name),
-    ).toEqual(['Sweep', 'Mop']);
+    expect((await storedTasks(target)).map((t) => t.name)).toEqual(['Sweep', 'Mop']);
     expect(await target.database.worklogDao.getCountAll()).toBe(1);
     expect(target.preferences.read('onboarding_complete')).toBe(true);
     await target.notifications.settled();
@@ -162,7 +160,7 @@ describe('BackupBloc import', () => {
     await bloc.add(new CancelImport());
     await bloc.add(new ConfirmImport());
     expect(states.at(-1)).toStrictEqual(new BackupIdleState());
-    expect(await target.database.tasksDao.getPending(Number.MAX_SAFE_INTEGER)).toEqual([]);
+    expect(await storedTasks(target)).toEqual([]);
   });
 
   it('keeps the old data when the tables cannot be written, and says so', async () => {
@@ -175,9 +173,7 @@ describe('BackupBloc import', () => {
     await bloc.add(new ImportFileChosen(file.contents));
     await bloc.add(new ConfirmImport());
     expect(states.at(-1)).toStrictEqual(new BackupFailedState(importFailedMessage, 1));
-    expect(
-      (await target.database.tasksDao.getPending(Number.MAX_SAFE_INTEGER)).map((t) => t.name),
-    ).toEqual(['Old task']);
+    expect((await storedTasks(target)).map((t) => t.name)).toEqual(['Old task']);
     expect(target.platform.crashReporter.reports).toHaveLength(1);
     expect(uncaught).toEqual([]);
   });
@@ -192,6 +188,6 @@ describe('BackupBloc import', () => {
     await bloc.add(new ConfirmImport());
     expect(states.at(-1)).toStrictEqual(new ImportedState(settingsNotSavedMessage));
     expect(target.preferences.read('onboarding_complete')).toBe(true);
-    expect(await target.database.tasksDao.getPending(Number.MAX_SAFE_INTEGER)).toHaveLength(2);
+    expect(await storedTasks(target)).toHaveLength(2);
   });
 });
