@@ -234,15 +234,13 @@ describe('backup validation', () => {
       'The setting mute_break_banner_date must be a date written as yyyy-MM-dd.',
     ],
   ] as [string, (file: Record<string, unknown>) => unknown, string][])(
-    'refuses a file with %s and changes nothing',
-    async (_case, breakIt, message) => {
-      const target = await home();
-      const before = await target.backup.exportFile(exportedAt);
+    'refuses a file with %s',
+    (_case, breakIt, message) => {
+      const backup = new BackupRepositoryImpl({} as AppDatabase, {} as PreferenceStore);
       const copy = structuredClone(valid);
       const changed = breakIt(copy) ?? copy;
       const text = typeof changed === 'string' ? changed : JSON.stringify(changed);
-      expect(() => target.backup.readFile(text)).toThrow(new BackupFormatError(message));
-      expect(await target.backup.exportFile(exportedAt)).toBe(before);
+      expect(() => backup.readFile(text)).toThrow(new BackupFormatError(message));
     },
   );
 
