@@ -6,7 +6,7 @@ import { DatabaseInitializer } from '../data/datasources/local/database-initiali
 import { TaskWithRoomMapper } from '../data/mapper/task-with-room-mapper';
 import type { Task } from '../domain/models/task';
 import { openNodeDatabase } from '../platform/sql/node';
-import type { SqlDatabase } from '../platform/sql/types';
+import type { SqlDatabase, SqlExecutor } from '../platform/sql/types';
 
 /** A fresh database on real SQLite (in memory), created the way start-up creates it. */
 export function openTestDatabase(): Promise<AppDatabase> {
@@ -51,4 +51,29 @@ export async function refuseWrites(
   return async () => {
     for (const { name } of triggers) await database.connection.execute(`DROP TRIGGER ${name}`);
   };
+}
+
+/**
+ * From now on, every batch run inside a transaction on `connection` first awaits
+ * `beforeBatch` with its number in that transaction, counted from 1: a throw fails the batch
+ * as a full disk would, a promise holds it until it settles.
+ */
+export function interceptBatches(
+  connection: SqlDatabase,
+  beforeBatch: (batch: number) => void | Promise<void>,
+): void {
+  const transaction = connection.transaction.bind(connection);
+  connection.transaction = (work, mode) =>
+    transaction((tx) => {
+      let batches = 0;
+      const intercepted: SqlExecutor = {
+        execute: (sql, params) => tx.execute(sql, params),
+        select: (sql, params) => tx.select(sql, params),
+        batch: async (statements) => {
+          await beforeBatch(++batches);
+          return tx.batch(statements);
+        },
+      };
+      return work(intercepted);
+    }, mode);
 }

@@ -2,10 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { PreferenceStore } from '../../core/preferences/preference-store';
 import { BackupFormatError } from '../../domain/models/backup-contents';
 import { MemoryPreferenceStorage } from '../../platform/preferences/memory';
-import type { SqlDatabase } from '../../platform/sql/types';
-import { openTestDatabase } from '../../test/database';
+import { interceptBatches, openTestDatabase } from '../../test/database';
 import { taskEntity, worklogEntity } from '../../test/fixtures';
-import { AppDatabase } from '../datasources/local/app-database';
+import type { AppDatabase } from '../datasources/local/app-database';
 import { BackupRepositoryImpl } from './backup-repository-impl';
 
 const exportedAt = new Date(Date.UTC(2026, 11, 20, 9, 30));
@@ -72,10 +71,12 @@ describe('backup export and import', () => {
     await fill(target.db);
     const before = await target.backup.exportFile(exportedAt);
     let batches = 0;
-    const failing = failOnBatch(target.db.connection, 2, () => batches++);
-    const broken = new BackupRepositoryImpl(new AppDatabase(failing), target.preferences);
+    interceptBatches(target.db.connection, (batch) => {
+      batches++;
+      if (batch === 2) throw new Error('disk full');
+    });
     const progress: number[] = [];
-    await expect(broken.replaceAll(contents, (done) => progress.push(done))).rejects.toThrow(
+    await expect(target.backup.replaceAll(contents, (done) => progress.push(done))).rejects.toThrow(
       'disk full',
     );
     expect(progress).toEqual([0, 2_000]);
@@ -83,32 +84,6 @@ describe('backup export and import', () => {
     expect(batches).toBe(2);
   });
 });
-
-/** A connection whose n-th batch inside a transaction fails, as a full disk would. */
-function failOnBatch(connection: SqlDatabase, n: number, counted: () => void): SqlDatabase {
-  return new Proxy(connection, {
-    get(target, property, receiver) {
-      if (property !== 'transaction') return Reflect.get(target, property, receiver);
-      return (
-        work: Parameters<SqlDatabase['transaction']>[0],
-        mode?: Parameters<SqlDatabase['transaction']>[1],
-      ) =>
-        target.transaction(async (tx) => {
-          let count = 0;
-          return work({
-            ...tx,
-            execute: tx.execute,
-            select: tx.select,
-            batch: async (statements) => {
-              counted();
-              if (++count === n) throw new Error('disk full');
-              await tx.batch(statements);
-            },
-          });
-        }, mode);
-    },
-  });
-}
 
 describe('backup validation', () => {
   let valid: Record<string, unknown>;

@@ -2,15 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { maxBackupCharacters } from '../../../../data/backup/backup-codec';
-import { ExportBackupUseCase } from '../../../../domain/usecases/export-backup-use-case';
-import type { SqlDatabase, SqlExecutor } from '../../../../platform/sql/types';
 import { renderApp, renderScreen } from '../../../../test/app-harness';
+import { anotherPhonesBackup } from '../../../../test/backup-file';
 import { collectUncaughtErrors } from '../../../../test/bloc-recording';
-import { refuseWrites, storedTasks } from '../../../../test/database';
-import { taskEntity, worklogEntity } from '../../../../test/fixtures';
+import { interceptBatches, refuseWrites, storedTasks } from '../../../../test/database';
+import { taskEntity } from '../../../../test/fixtures';
 import { holdNextCall } from '../../../../test/hold';
 import { layOutAsPhone } from '../../../../test/layout';
-import { startTestServices } from '../../../../test/registry';
 import {
   exportFailedMessage,
   importFailedMessage,
@@ -20,34 +18,6 @@ import { ProfileView } from '../profile-view';
 
 const uncaught = collectUncaughtErrors();
 const now = new Date(2025, 2, 10, 10);
-const day = 86_400_000;
-
-/** Another phone's backup: "Sweep" due today, "Mop" in three days, one completion. */
-async function backupFile(
-  options: { preferences?: Record<string, boolean>; extraCompletions?: number } = {},
-) {
-  const source = await startTestServices({ now, preferences: options.preferences });
-  await source.database.tasksDao.insertAll([
-    taskEntity({ name: 'Sweep', roomId: 2, nextDueDate: new Date(2025, 2, 10) }),
-    taskEntity({ name: 'Mop', roomId: 2, nextDueDate: new Date(2025, 2, 13) }),
-  ]);
-  await source.database.worklogDao.insert(worklogEntity({ roomId: 2, taskId: 1 }));
-  const { contents } = await source.get(ExportBackupUseCase).call();
-  const extra = options.extraCompletions ?? 0;
-  if (extra === 0) return contents;
-  const file = JSON.parse(contents) as { worklog: unknown[] };
-  for (let n = 0; n < extra; n++) {
-    const when = new Date(2025, 0, 1).getTime() - n * day;
-    file.worklog.push({
-      id: n + 2,
-      roomId: 2,
-      taskId: 1,
-      whenCompleted: when,
-      whenScheduled: when,
-    });
-  }
-  return JSON.stringify(file);
-}
 
 const picker = () => {
   const input = document.querySelector<HTMLInputElement>('input[type="file"]');
@@ -65,29 +35,6 @@ async function choose(user: ReturnType<typeof userEvent.setup>, file: File) {
 
 const jsonFile = (text: string, name = 'fennow-backup-2025-03-01.json') =>
   new File([text], name, { type: 'application/json' });
-
-/** Makes every transaction's second batch wait until the returned function is called. */
-function holdSecondBatch(connection: SqlDatabase) {
-  const original = connection.transaction.bind(connection);
-  let release = () => {};
-  const gate = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  connection.transaction = (work, mode) =>
-    original((tx) => {
-      let batches = 0;
-      const held: SqlExecutor = {
-        execute: (sql, params) => tx.execute(sql, params),
-        select: (sql, params) => tx.select(sql, params),
-        batch: async (statements) => {
-          if (++batches === 2) await gate;
-          return tx.batch(statements);
-        },
-      };
-      return work(held);
-    }, mode);
-  return release;
-}
 
 describe('the "Data" rows of the settings page', () => {
   // The dashboard that an import starts again on draws its windowed rows only when laid out.
@@ -160,7 +107,7 @@ describe('the "Data" rows of the settings page', () => {
     const user = userEvent.setup();
     const services = await renderScreen(<ProfileView />, { now });
     await services.database.tasksDao.insert(taskEntity({ name: 'Old task' }));
-    await choose(user, jsonFile(await backupFile()));
+    await choose(user, jsonFile(await anotherPhonesBackup({ now })));
 
     const dialog = await screen.findByRole('dialog', { name: 'Replace all data?' });
     expect(dialog).toHaveTextContent('10 rooms, 2 tasks, 1 completion');
@@ -169,7 +116,7 @@ describe('the "Data" rows of the settings page', () => {
     expect((await storedTasks(services)).map((task) => task.name)).toEqual(['Old task']);
 
     // The same file chosen again asks again.
-    await choose(user, jsonFile(await backupFile()));
+    await choose(user, jsonFile(await anotherPhonesBackup({ now })));
     expect(await screen.findByRole('dialog', { name: 'Replace all data?' })).toBeInTheDocument();
   });
 
@@ -177,12 +124,20 @@ describe('the "Data" rows of the settings page', () => {
     const user = userEvent.setup();
     const app = await renderApp({ now, preferences: { onboarding_complete: true } });
     await app.database.tasksDao.insert(taskEntity({ name: 'Old task', nextDueDate: now }));
-    const release = holdSecondBatch(app.database.connection);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    interceptBatches(app.database.connection, (batch) => (batch === 2 ? held : undefined));
     await user.click(screen.getByRole('tab', { name: 'Settings' }));
     await choose(
       user,
       jsonFile(
-        await backupFile({ preferences: { onboarding_complete: true }, extraCompletions: 2_000 }),
+        await anotherPhonesBackup({
+          now,
+          preferences: { onboarding_complete: true },
+          extraCompletions: 2_000,
+        }),
       ),
     );
 
@@ -215,7 +170,10 @@ describe('the "Data" rows of the settings page', () => {
     const user = userEvent.setup();
     await renderApp({ now, preferences: { onboarding_complete: true } });
     await user.click(screen.getByRole('tab', { name: 'Settings' }));
-    await choose(user, jsonFile(await backupFile({ preferences: { onboarding_complete: false } })));
+    await choose(
+      user,
+      jsonFile(await anotherPhonesBackup({ now, preferences: { onboarding_complete: false } })),
+    );
     await user.click(await screen.findByRole('button', { name: 'Replace' }));
     expect(
       await screen.findByRole('heading', { name: "Your Home's Best Friend" }),
@@ -227,7 +185,10 @@ describe('the "Data" rows of the settings page', () => {
     const app = await renderApp({ now, preferences: { onboarding_complete: true } });
     await user.click(screen.getByRole('tab', { name: 'Settings' }));
     app.platform.preferenceStorage.failWrites = true;
-    await choose(user, jsonFile(await backupFile({ preferences: { onboarding_complete: true } })));
+    await choose(
+      user,
+      jsonFile(await anotherPhonesBackup({ now, preferences: { onboarding_complete: true } })),
+    );
     await user.click(await screen.findByRole('button', { name: 'Replace' }));
     expect(
       await within(screen.getByRole('alert')).findByText(settingsNotSavedMessage),
@@ -241,7 +202,7 @@ describe('the "Data" rows of the settings page', () => {
     const services = await renderScreen(<ProfileView />, { now });
     await services.database.tasksDao.insert(taskEntity({ name: 'Old task' }));
     await refuseWrites(services.database, 'tasks_table');
-    await choose(user, jsonFile(await backupFile()));
+    await choose(user, jsonFile(await anotherPhonesBackup({ now })));
     await user.click(await screen.findByRole('button', { name: 'Replace' }));
 
     expect(await within(screen.getByRole('alert')).findByText(importFailedMessage)).toBeVisible();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppDatabase } from '../../../../../data/datasources/local/app-database';
 import { FileExportCancelledError } from '../../../../../platform/file-export/types';
+import { anotherPhonesBackup } from '../../../../../test/backup-file';
 import { collectUncaughtErrors, recordStates } from '../../../../../test/bloc-recording';
 import { refuseWrites, storedTasks } from '../../../../../test/database';
 import { taskEntity } from '../../../../../test/fixtures';
@@ -25,31 +25,6 @@ import {
 
 const uncaught = collectUncaughtErrors();
 const now = new Date(2026, 11, 20, 21, 30);
-const day = 86_400_000;
-
-/** A home with two tasks (one due tomorrow) and one completion, whose backup file is returned. */
-async function exportedHome(preferences: Record<string, boolean | number | string> = {}) {
-  const source = await startTestServices({ now, preferences });
-  await source.database.tasksDao.insertAll([
-    taskEntity({
-      name: 'Sweep',
-      nextDueDate: new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1),
-    }),
-    taskEntity({ name: 'Mop', roomId: 2, nextDueDate: new Date(now.getTime() + 60 * day) }),
-  ]);
-  await source.get(AppDatabase).worklogDao.insert({
-    id: undefined,
-    roomId: 0,
-    taskId: 1,
-    whenCompleted: new Date(2026, 11, 1),
-    whenScheduled: new Date(2026, 10, 30),
-  });
-  const bloc = source.get(BackupBloc);
-  await bloc.add(new ExportData());
-  const file = source.platform.fileExporter.files[0];
-  if (!file) throw new Error('nothing was exported');
-  return { source, file };
-}
 
 describe('BackupBloc export', () => {
   it('hands over one file named for the local date, then says it was saved', async () => {
@@ -116,13 +91,16 @@ describe('BackupBloc import', () => {
   });
 
   it('asks before replacing, shows progress, replaces everything and reschedules the reminders', async () => {
-    const { file } = await exportedHome({ notifications_enabled: true, onboarding_complete: true });
+    const file = await anotherPhonesBackup({
+      now,
+      preferences: { notifications_enabled: true, onboarding_complete: true },
+    });
     const target = await startTestServices({ now: new Date(2026, 11, 21, 8) });
     target.scheduler.permission = true;
     const bloc = target.get(BackupBloc);
     const states = recordStates(bloc);
 
-    await bloc.add(new ImportFileChosen(file.contents));
+    await bloc.add(new ImportFileChosen(file));
     expect(states.at(-1)).toStrictEqual(
       new ImportConfirmationState({ rooms: 10, tasks: 2, completions: 1 }),
     );
@@ -135,28 +113,29 @@ describe('BackupBloc import', () => {
     expect(await target.database.worklogDao.getCountAll()).toBe(1);
     expect(target.preferences.read('onboarding_complete')).toBe(true);
     await target.notifications.settled();
+    // "Sweep" is a day overdue here, "Mop" due in two days.
     expect([...target.scheduler.scheduled.values()].map((r) => r.body)).toEqual([
-      'You have only 1 home cleaning task to do today.',
+      "You have only 1 home cleaning task to do today. Don't forget to check 1 overdue item.",
     ]);
   });
 
   it('switches reminders off when the imported setting has no permission on this device', async () => {
-    const { file } = await exportedHome({ notifications_enabled: true });
+    const file = await anotherPhonesBackup({ now, preferences: { notifications_enabled: true } });
     const target = await startTestServices({ now });
     target.scheduler.permission = false;
     const bloc = target.get(BackupBloc);
-    await bloc.add(new ImportFileChosen(file.contents));
+    await bloc.add(new ImportFileChosen(file));
     await bloc.add(new ConfirmImport());
     expect(target.preferences.read('notifications_enabled')).toBe(false);
     expect(target.scheduler.scheduled.size).toBe(0);
   });
 
   it('goes back to rest on cancel, and a later confirm replaces nothing', async () => {
-    const { file } = await exportedHome();
+    const file = await anotherPhonesBackup({ now });
     const target = await startTestServices({ now });
     const bloc = target.get(BackupBloc);
     const states = recordStates(bloc);
-    await bloc.add(new ImportFileChosen(file.contents));
+    await bloc.add(new ImportFileChosen(file));
     await bloc.add(new CancelImport());
     await bloc.add(new ConfirmImport());
     expect(states.at(-1)).toStrictEqual(new BackupIdleState());
@@ -164,13 +143,13 @@ describe('BackupBloc import', () => {
   });
 
   it('keeps the old data when the tables cannot be written, and says so', async () => {
-    const { file } = await exportedHome();
+    const file = await anotherPhonesBackup({ now });
     const target = await startTestServices({ now });
     await target.database.tasksDao.insert(taskEntity({ name: 'Old task' }));
     await refuseWrites(target.database, 'tasks_table');
     const bloc = target.get(BackupBloc);
     const states = recordStates(bloc);
-    await bloc.add(new ImportFileChosen(file.contents));
+    await bloc.add(new ImportFileChosen(file));
     await bloc.add(new ConfirmImport());
     expect(states.at(-1)).toStrictEqual(new BackupFailedState(importFailedMessage, 1));
     expect((await storedTasks(target)).map((t) => t.name)).toEqual(['Old task']);
@@ -179,12 +158,12 @@ describe('BackupBloc import', () => {
   });
 
   it('warns, but still restarts on the new data, when storage refuses the settings', async () => {
-    const { file } = await exportedHome({ onboarding_complete: true });
+    const file = await anotherPhonesBackup({ now, preferences: { onboarding_complete: true } });
     const target = await startTestServices({ now });
     target.platform.preferenceStorage.failWrites = true;
     const bloc = target.get(BackupBloc);
     const states = recordStates(bloc);
-    await bloc.add(new ImportFileChosen(file.contents));
+    await bloc.add(new ImportFileChosen(file));
     await bloc.add(new ConfirmImport());
     expect(states.at(-1)).toStrictEqual(new ImportedState(settingsNotSavedMessage));
     expect(target.preferences.read('onboarding_complete')).toBe(true);
