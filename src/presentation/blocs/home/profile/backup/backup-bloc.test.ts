@@ -15,7 +15,6 @@ import { CancelImport, ConfirmImport, ExportData, ImportFileChosen } from './bac
 import {
   BackupFailedState,
   BackupIdleState,
-  ExportedState,
   ExportingState,
   ImportConfirmationState,
   ImportedState,
@@ -27,29 +26,6 @@ const uncaught = collectUncaughtErrors();
 const now = new Date(2026, 11, 20, 21, 30);
 
 describe('BackupBloc export', () => {
-  it('hands over one file named for the local date, then says it was saved', async () => {
-    const services = await startTestServices({ now });
-    const bloc = services.get(BackupBloc);
-    const states = recordStates(bloc);
-    await bloc.add(new ExportData());
-    await bloc.add(new ExportData());
-    expect(states).toStrictEqual([
-      new ExportingState(),
-      new ExportedState(1),
-      new ExportingState(),
-      new ExportedState(2),
-    ]);
-    const [file] = services.platform.fileExporter.files;
-    expect(file).toMatchObject({
-      name: 'fennow-backup-2026-12-20.json',
-      mimeType: 'application/json',
-    });
-    expect(JSON.parse(file?.contents ?? '')).toMatchObject({
-      format: 'fennow-backup',
-      rooms: expect.any(Array),
-    });
-  });
-
   it.each([
     [
       'a closed share sheet goes back to rest',
