@@ -170,7 +170,7 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
     const refresh = ++this.refreshes;
     const overtaken = () => refresh !== this.refreshes;
     const now = this.use.clock.now();
-    const today = startOfDay(now).getTime();
+    const today = startOfDay(now);
     const prefs = this.use.preferences;
 
     const rooms = (await this.use.getRooms.call()).filter((room) => (room.assignedTasks ?? 0) >= 1);
@@ -192,7 +192,7 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
     const completed = roomId === undefined ? allCompleted : await getCompletedTasks.call(roomId);
     if (overtaken()) return;
 
-    const isOverdue = (task: Task) => task.nextDueDate.getTime() < today;
+    const isOverdue = (task: Task) => task.nextDueDate.getTime() < today.getTime();
     const allOverdueCount = allPending.filter(isOverdue).length;
     const homeIsEmpty = allPending.length === 0 && allCompleted.length === 0;
     const notificationsBannerVisible =
@@ -214,6 +214,7 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
         overdueList: pending.filter(isOverdue),
         thisWeekList: pending.filter((task) => !isOverdue(task)),
         completedList: completed,
+        today,
       }),
     );
   }

@@ -190,6 +190,19 @@ describe('DashboardBloc', () => {
     expect(ids(loaded().overdueList)).toEqual([1]);
   });
 
+  it('splits the lists for the day of the refresh, and delivers a refresh on a new day', async () => {
+    const { bloc, states, loaded, clock } = await started({ at: new Date(2025, 2, 10, 23, 59) });
+    expect(loaded().today).toEqual(day(0));
+    await bloc.add(new Update());
+    expect(states).toEqual([]);
+    clock.advance(2 * 60_000);
+    await bloc.add(new Update());
+    expect(kinds(states)).toEqual(['TasksLoadedState']);
+    expect(loaded().today).toEqual(day(1));
+    expect(ids(loaded().overdueList)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(ids(loaded().thisWeekList)).toEqual([7]);
+  });
+
   it('starts over on all rooms at Init', async () => {
     const { bloc, loaded } = await started();
     await bloc.add(new SelectRoom(2));
@@ -210,6 +223,7 @@ describe('DashboardBloc', () => {
           overdueList: [],
           thisWeekList: [],
           completedList: [],
+          today: day(0),
         }),
       );
     });

@@ -62,16 +62,15 @@ export interface DashboardListActions {
 /**
  * The dashboard's rows for a loaded state: the banners, the room filter, then the overdue,
  * this-week (a date row above each day) and completed sections, each only when it has tasks.
- * `today` is any moment of the current local day.
+ * Overdue days and the current year are counted from the day the state was loaded for.
  */
 export function generateDashboardList(
   state: TasksLoadedState,
-  today: Date,
   formats: DashboardDateFormats,
   actions: DashboardListActions,
 ): DashboardListItem[] {
   const { send } = actions;
-  const day = startOfDay(today);
+  const day = state.today;
   const rows: DashboardListItem[] = [];
 
   if (state.notificationsBannerVisible) {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { startOfDay } from '../../../../core/extensions/calendar';
 import { Room } from '../../../../domain/models/room';
 import type { Task } from '../../../../domain/models/task';
 import { collectUncaughtErrors } from '../../../../test/bloc-recording';
@@ -54,6 +55,7 @@ function loaded(fields: Partial<ConstructorParameters<typeof TasksLoadedState>[0
     overdueList: [],
     thisWeekList: [],
     completedList: [],
+    today: startOfDay(monday),
     ...fields,
   });
 }
@@ -71,7 +73,7 @@ const compose = (
   today = monday,
   actions = idle,
   dateFormats: DashboardDateFormats = formats,
-) => generateDashboardList(state, today, dateFormats, actions);
+) => generateDashboardList(state.copyWith({ today: startOfDay(today) }), dateFormats, actions);
 
 /** A row as the user reads it. */
 function read(row: DashboardListItem): string {

@@ -31,6 +31,11 @@ export interface TasksLoadedFields {
   thisWeekList: readonly Task[];
   /** Tasks of the filtered rooms due after the pending window. */
   completedList: readonly Task[];
+  /**
+   * The start of the local day the lists were split for. The rows are composed for this
+   * day, so a refresh on a new day differs even when the lists do not.
+   */
+  today: Date;
 }
 
 /** What the page shows. */
@@ -43,6 +48,7 @@ export class TasksLoadedState extends DashboardState {
   readonly overdueList: readonly Task[];
   readonly thisWeekList: readonly Task[];
   readonly completedList: readonly Task[];
+  readonly today: Date;
 
   constructor(fields: TasksLoadedFields) {
     super();
@@ -54,6 +60,7 @@ export class TasksLoadedState extends DashboardState {
     this.overdueList = Object.freeze([...fields.overdueList]);
     this.thisWeekList = Object.freeze([...fields.thisWeekList]);
     this.completedList = Object.freeze([...fields.completedList]);
+    this.today = new Date(fields.today.getTime());
     Object.freeze(this);
   }
 
@@ -71,6 +78,7 @@ export class TasksLoadedState extends DashboardState {
       overdueList: this.overdueList,
       thisWeekList: this.thisWeekList,
       completedList: this.completedList,
+      today: this.today,
     };
   }
 
@@ -84,6 +92,7 @@ export class TasksLoadedState extends DashboardState {
       this.overdueList,
       this.thisWeekList,
       this.completedList,
+      this.today,
     ];
   }
 }

@@ -1,7 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator } from '../../../../config/routes/navigator-context';
-import { startOfDay } from '../../../../core/extensions/calendar';
-import { Clock } from '../../../../platform/clock/types';
 import { UrlLauncher } from '../../../../platform/url-launcher/types';
 import { useBlocListener, useBlocState } from '../../../bloc-hooks';
 import { DashboardBloc } from '../../../blocs/home/dashboard/dashboard-bloc';
@@ -48,37 +46,32 @@ export function DashboardView({
   const registry = useRegistry();
   const navigator = useNavigator();
   const messageBar = useTopMessageBar();
-  const clock = registry.get(Clock);
   const [formats] = useState(dashboardDateFormats);
   const [loaded, setLoaded] = useState<TasksLoadedState>();
-  // The day the rows are composed for: overdue counts and date rows change with it even when
-  // the lists do not, so it is taken again after every refresh.
-  const [day, setDay] = useState(() => startOfDay(clock.now()).getTime());
   const breakAnimation = useRef(onBreakAnimation);
   breakAnimation.current = onBreakAnimation;
 
   // Made once per machine: rows that did not change keep the actions they were drawn with.
   const actions = useMemo<DashboardListActions>(
     () => ({
-      send: (event) => void bloc.add(event).then(() => setDay(startOfDay(clock.now()).getTime())),
+      send: (event) => void bloc.add(event),
       openRoute: (name, argument) => navigator.push(name, argument),
       confirmDelete: () => confirmDelete(navigator),
       onBreakAnimation: (rect) => breakAnimation.current(rect),
     }),
-    [bloc, navigator, clock],
+    [bloc, navigator],
   );
 
   // Rows equal to those drawn before are not drawn again (see DashboardRow).
   const rows = useMemo(
-    () => (loaded ? generateDashboardList(loaded, new Date(day), formats, actions) : []),
-    [loaded, day, formats, actions],
+    () => (loaded ? generateDashboardList(loaded, formats, actions) : []),
+    [loaded, formats, actions],
   );
   const vacation = loaded?.vacationMode ?? false;
 
   useBlocListener(bloc, (delivered) => {
     if (delivered instanceof TasksLoadedState) {
       setLoaded(delivered);
-      setDay(startOfDay(clock.now()).getTime());
     } else if (delivered instanceof TaskDeletedState) {
       showSuccessTopMessageBar(messageBar, 'Task deleted successfully');
     } else if (delivered instanceof ShowRequestForReviewState) {
@@ -90,7 +83,8 @@ export function DashboardView({
     void bloc.add(new Init());
   }, [bloc]);
 
-  // Back from the background, perhaps on another day.
+  // Back from the background, perhaps on another day: a refresh on a new day carries that
+  // day, so it is delivered even when the lists did not change.
   useOnPageVisible(() => actions.send(new Update()));
 
   if (state instanceof InitialState || state instanceof LoadingState) {
