@@ -40,13 +40,10 @@ export class StatisticsBloc extends Bloc<StatisticsEvent, StatisticsState> {
 
   constructor(private readonly use: StatisticsBlocDependencies) {
     super(new InitialState());
-    this.on(Init, () => this.load(Timeframe.last7days));
+    // The period starts as the last seven days, so the first read is for them.
+    this.on(Init, () => this.update());
     this.on(Update, () => this.update());
     this.on(TimeframeChanged, (event) => this.timeframeChanged(event));
-  }
-
-  private async load(timeframe: Timeframe): Promise<void> {
-    this.emit(await this.readFigures(timeframe));
   }
 
   /**
