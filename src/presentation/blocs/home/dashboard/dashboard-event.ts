@@ -9,7 +9,7 @@ export class Init extends DashboardEvent {
   }
 }
 
-/** Sent when the task editor opened from a task row has closed. */
+/** Sent when the task editor opened from a task row has closed, and when the page is shown again. */
 export class Update extends DashboardEvent {
   protected fields(): readonly unknown[] {
     return [];
