@@ -7,6 +7,7 @@ import {
   type BackupTask,
   type BackupWorklogEntry,
 } from '../../domain/models/backup-contents';
+import { generalRoomId } from '../../domain/models/default-rooms';
 import { schemaVersion } from '../datasources/local/database-initializer';
 
 export const backupFormatName = 'fennow-backup';
@@ -19,7 +20,6 @@ export const backupTooLargeMessage = 'The file is too large to be a Fennow backu
 /** Names longer than this are not something a person typed. */
 export const maxNameLength = 100_000;
 const maxMoment = 8_640_000_000_000_000;
-const generalRoomId = 7;
 
 interface BackupFile {
   readonly format: string;

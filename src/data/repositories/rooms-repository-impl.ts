@@ -1,3 +1,4 @@
+import { generalRoomId } from '../../domain/models/default-rooms';
 import type { Room } from '../../domain/models/room';
 import { RoomNotFoundError } from '../../domain/repositories/not-found-errors';
 import { RoomsRepository } from '../../domain/repositories/rooms-repository';
@@ -7,9 +8,6 @@ import type { RoomMapper } from '../mapper/room-mapper';
 import type { RoomWithTasksMapper } from '../mapper/room-with-tasks-mapper';
 import type { TaskMapper } from '../mapper/task-mapper';
 import { pendingWindow } from './pending-window';
-
-/** The default room "General", which takes in the tasks of a deleted room. */
-export const generalRoomId = 7;
 
 export class RoomsRepositoryImpl extends RoomsRepository {
   constructor(

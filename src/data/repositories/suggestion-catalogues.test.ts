@@ -3,7 +3,6 @@ import { ApplianceType } from '../../domain/models/appliance-type';
 import { FrequencyType } from '../../domain/models/frequency-type';
 import { TaskSuggestion } from '../../domain/models/task-suggestion';
 import { openTestDatabase } from '../../test/database';
-import { defaultRooms } from '../datasources/local/database-initializer';
 import { ApplianceSuggestionsRepositoryImpl } from './appliance-suggestions-repository-impl';
 import { TaskSuggestionsRepositoryImpl } from './task-suggestions-repository-impl';
 
@@ -47,7 +46,8 @@ describe('task templates', () => {
   });
 
   it('names each default room as a new database does', async () => {
-    const names = new Map(defaultRooms);
+    const rooms = await (await openTestDatabase()).roomsDao.getAll(0, 0);
+    const names = new Map(rooms.map((room) => [room.id, room.name]));
     for (const t of await templates()) expect(t.roomName).toBe(names.get(t.roomId));
   });
 

@@ -1,10 +1,11 @@
 import { ApplianceType as A } from '../../domain/models/appliance-type';
+import { type DefaultRoom, defaultRoom } from '../../domain/models/default-rooms';
 import { FrequencyType as F } from '../../domain/models/frequency-type';
 import { TaskSuggestion } from '../../domain/models/task-suggestion';
 import { TaskSuggestionsRepository } from '../../domain/repositories/task-suggestions-repository';
 
 type Row = readonly [
-  room: readonly [id: number, name: string],
+  room: DefaultRoom,
   appliance: readonly A[],
   name: string,
   frequencyType: F,
@@ -12,12 +13,7 @@ type Row = readonly [
 ];
 
 // The default rooms the templates belong to, with their names as a new database has them.
-const kitchen = [0, 'Kitchen'] as const;
-const laundry = [1, 'Laundry'] as const;
-const bathroom = [2, 'Bathroom'] as const;
-const utility = [6, 'Utility'] as const;
-const general = [7, 'General'] as const;
-const outdoors = [9, 'Outdoors'] as const;
+const { kitchen, laundry, bathroom, utility, general, outdoors } = defaultRoom;
 
 /**
  * The task templates, grouped by room. An empty appliance list makes a template fit every

@@ -1,3 +1,4 @@
+import { defaultRooms } from '../../../domain/models/default-rooms';
 import { userVersionStatement } from '../../../platform/sql/serial-database';
 import type { SqlDatabaseOpener, SqlExecutor } from '../../../platform/sql/types';
 import { AppDatabase } from './app-database';
@@ -15,20 +16,6 @@ export const SchemaSql = {
     'CREATE TABLE IF NOT EXISTS `worklog_table` (`id` INTEGER PRIMARY KEY AUTOINCREMENT, `roomId` INTEGER NOT NULL, `taskId` INTEGER NOT NULL, `whenCompleted` INTEGER NOT NULL, `whenScheduled` INTEGER NOT NULL)',
   seedRoom: 'INSERT INTO `rooms_table` (`id`,`name`,`isDefault`) VALUES (?1,?2,1)',
 } as const;
-
-/** The rooms of a new database, in the order they are inserted. */
-export const defaultRooms: readonly (readonly [id: number, name: string])[] = [
-  [0, 'Kitchen'],
-  [1, 'Laundry'],
-  [2, 'Bathroom'],
-  [3, 'Bedroom'],
-  [4, 'Living room'],
-  [5, 'Office'],
-  [6, 'Utility'],
-  [8, 'Balcony'],
-  [7, 'General'],
-  [9, 'Outdoors'],
-];
 
 /** Opens "app_database.db", creating or upgrading its schema first when needed. */
 export class DatabaseInitializer {

@@ -1,4 +1,6 @@
-import { ApplianceType } from '../../../../domain/models/appliance-type';
+import type { ApplianceType } from '../../../../domain/models/appliance-type';
+import { defaultRooms } from '../../../../domain/models/default-rooms';
+import { offeredAppliances } from '../../../../domain/models/offered-appliances';
 import { SimpleListItem } from '../../../../domain/models/simple-list-item';
 import type { TaskSuggestion } from '../../../../domain/models/task-suggestion';
 
@@ -37,33 +39,14 @@ export class SearchItem extends PickTaskListItem {
 }
 
 /** The default rooms that templates belong to, in the order the room filter offers them. */
-export const roomFilterOptions: readonly SimpleListItem<number>[] = Object.freeze([
-  new SimpleListItem(0, 'Kitchen'),
-  new SimpleListItem(1, 'Laundry'),
-  new SimpleListItem(2, 'Bathroom'),
-  new SimpleListItem(3, 'Bedroom'),
-  new SimpleListItem(4, 'Living room'),
-  new SimpleListItem(5, 'Office'),
-  new SimpleListItem(6, 'Utility'),
-  new SimpleListItem(8, 'Balcony'),
-  new SimpleListItem(7, 'General'),
-  new SimpleListItem(9, 'Outdoors'),
-]);
+export const roomFilterOptions: readonly SimpleListItem<number>[] = Object.freeze(
+  defaultRooms.map(([id, name]) => new SimpleListItem(id, name)),
+);
 
 /** The quick start's appliances with their labels, in catalogue order. */
-export const applianceFilterOptions: readonly SimpleListItem<ApplianceType>[] = Object.freeze([
-  new SimpleListItem(ApplianceType.refrigerator, 'Refrigerator'),
-  new SimpleListItem(ApplianceType.oven, 'Oven'),
-  new SimpleListItem(ApplianceType.stove, 'Stove'),
-  new SimpleListItem(ApplianceType.dishwasher, 'Dishwasher'),
-  new SimpleListItem(ApplianceType.microwave, 'Microwave'),
-  new SimpleListItem(ApplianceType.garbageDisposal, 'Garbage Disposal'),
-  new SimpleListItem(ApplianceType.washingMachine, 'Washing Machine'),
-  new SimpleListItem(ApplianceType.dryer, 'Dryer'),
-  new SimpleListItem(ApplianceType.heater, 'Heater'),
-  new SimpleListItem(ApplianceType.waterHeater, 'Water Heater'),
-  new SimpleListItem(ApplianceType.waterSoftener, 'Water Softener'),
-]);
+export const applianceFilterOptions: readonly SimpleListItem<ApplianceType>[] = Object.freeze(
+  offeredAppliances.map(([name, , type]) => new SimpleListItem(type, name)),
+);
 
 export interface FiltersItemFields {
   selectedRoomIds: readonly number[];
