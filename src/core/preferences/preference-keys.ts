@@ -1,26 +1,31 @@
+import { WeekStart } from '../../domain/models/week-start';
+
 /**
- * Every key of the preference store with its type and the value that stands for an absent
- * key. Key spelling is part of the stored format.
+ * Every key of the preference store with its type, the value that stands for an absent
+ * key and, for integers, the values that make sense. Key spelling is part of the stored
+ * format.
  */
 export const preferenceDefinitions = {
   onboarding_complete: { type: 'boolean', absent: false },
   notifications_enabled: { type: 'boolean', absent: false },
-  notification_hour: { type: 'integer', absent: 9 },
-  notification_minute: { type: 'integer', absent: 0 },
+  notification_hour: { type: 'integer', absent: 9, min: 0, max: 23 },
+  notification_minute: { type: 'integer', absent: 0, min: 0, max: 59 },
   notification_banner_shown: { type: 'boolean', absent: false },
   vacation_mode_enabled: { type: 'boolean', absent: false },
   break_banner_enabled: { type: 'boolean', absent: true },
-  break_banner_count: { type: 'integer', absent: 5 },
+  break_banner_count: { type: 'integer', absent: 5, min: 1, max: 99 },
   mute_break_banner_date: { type: 'text', absent: undefined },
-  start_week_on: { type: 'integer', absent: 0 },
+  start_week_on: { type: 'integer', absent: 0, min: 0, max: WeekStart.values.length - 1 },
   reviewRequestShown: { type: 'boolean', absent: false },
   reviewRequestIgnored: { type: 'boolean', absent: false },
-  tasksCompleted: { type: 'integer', absent: 0 },
+  /** Completions since the last rating request; it wraps to 0 after `max`. */
+  tasksCompleted: { type: 'integer', absent: 0, min: 0, max: 4 },
 } as const satisfies Record<string, PreferenceDefinition>;
 
-type PreferenceDefinition =
+export type PreferenceDefinition =
   | { type: 'boolean'; absent: boolean }
-  | { type: 'integer'; absent: number }
+  /** `min` and `max` are what a backup may bring; the store itself takes any whole number. */
+  | { type: 'integer'; absent: number; min?: number; max?: number }
   | { type: 'text'; absent: string | undefined };
 
 type Definitions = typeof preferenceDefinitions;

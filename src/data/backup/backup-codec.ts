@@ -1,4 +1,9 @@
-import { isPreferenceKey, preferenceDefinitions } from '../../core/preferences/preference-keys';
+import {
+  isPreferenceKey,
+  type PreferenceDefinition,
+  type PreferenceKey,
+  preferenceDefinitions,
+} from '../../core/preferences/preference-keys';
 import {
   BackupContents,
   BackupFormatError,
@@ -8,7 +13,9 @@ import {
   type BackupWorklogEntry,
 } from '../../domain/models/backup-contents';
 import { generalRoomId } from '../../domain/models/default-rooms';
+import { FrequencyType } from '../../domain/models/frequency-type';
 import { schemaVersion } from '../datasources/local/database-initializer';
+import { maxMilliseconds } from '../datasources/local/type-converters';
 
 export const backupFormatName = 'fennow-backup';
 export const backupFormatVersion = 1;
@@ -19,7 +26,6 @@ export const maxBackupCharacters = 200_000_000;
 export const backupTooLargeMessage = 'The file is too large to be a Fennow backup.';
 /** Names longer than this are not something a person typed. */
 export const maxNameLength = 100_000;
-const maxMoment = 8_640_000_000_000_000;
 
 interface BackupFile {
   readonly format: string;
@@ -95,15 +101,20 @@ function readRoom(value: unknown, index: number): BackupRoom {
 function readTask(value: unknown, index: number): BackupTask {
   const at = `Task ${index + 1}`;
   const row = record(value, at);
-  if (!isInteger(row.frequencyType) || row.frequencyType < 0 || row.frequencyType > 3) {
-    fail(`${at}: frequencyType must be a whole number from 0 to 3.`);
+  const lastFrequencyType = FrequencyType.values.length - 1;
+  if (
+    !isInteger(row.frequencyType) ||
+    row.frequencyType < 0 ||
+    row.frequencyType > lastFrequencyType
+  ) {
+    fail(`${at}: frequencyType must be a whole number from 0 to ${lastFrequencyType}.`);
   }
   if (!isInteger(row.frequency) || row.frequency < 1 || row.frequency > 99) {
     fail(`${at}: frequency must be a whole number from 1 to 99.`);
   }
   return {
     id: id(row.id, at),
-    roomId: reference(row.roomId, at, 'roomId'),
+    roomId: id(row.roomId, at, 'roomId'),
     created: moment(row.created, at, 'created'),
     updated: row.updated === null ? null : moment(row.updated, at, 'updated'),
     name: name(row.name, at),
@@ -118,8 +129,8 @@ function readWorklogEntry(value: unknown, index: number): BackupWorklogEntry {
   const row = record(value, at);
   return {
     id: id(row.id, at),
-    roomId: reference(row.roomId, at, 'roomId'),
-    taskId: reference(row.taskId, at, 'taskId'),
+    roomId: id(row.roomId, at, 'roomId'),
+    taskId: id(row.taskId, at, 'taskId'),
     whenCompleted: moment(row.whenCompleted, at, 'whenCompleted'),
     whenScheduled: moment(row.whenScheduled, at, 'whenScheduled'),
   };
@@ -138,19 +149,9 @@ function readPreferences(value: unknown): Record<string, BackupPreferenceValue> 
   return preferences;
 }
 
-const integerRanges: Partial<Record<string, readonly [number, number]>> = {
-  notification_hour: [0, 23],
-  notification_minute: [0, 59],
-  start_week_on: [0, 1],
-  tasksCompleted: [0, 4],
-  break_banner_count: [1, 99],
-};
-
-function preferenceProblem(
-  key: keyof typeof preferenceDefinitions,
-  value: unknown,
-): string | undefined {
-  switch (preferenceDefinitions[key].type) {
+function preferenceProblem(key: PreferenceKey, value: unknown): string | undefined {
+  const definition: PreferenceDefinition = preferenceDefinitions[key];
+  switch (definition.type) {
     case 'boolean':
       return typeof value === 'boolean' ? undefined : 'must be true or false';
     case 'text':
@@ -162,7 +163,7 @@ function preferenceProblem(
       }
       return typeof value === 'string' ? undefined : 'must be text';
     case 'integer': {
-      const [min, max] = integerRanges[key] ?? [Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER];
+      const { min = Number.MIN_SAFE_INTEGER, max = Number.MAX_SAFE_INTEGER } = definition;
       return isInteger(value) && value >= min && value <= max
         ? undefined
         : `must be a whole number from ${min} to ${max}`;
@@ -180,12 +181,8 @@ function record(value: unknown, at: string): Record<string, unknown> {
   return value;
 }
 
-function id(value: unknown, at: string): number {
-  if (!isInteger(value) || value < 0) fail(`${at}: id must be a whole number of 0 or more.`);
-  return value;
-}
-
-function reference(value: unknown, at: string, field: string): number {
+/** A row's own id (`field` "id") or its reference to another row. */
+function id(value: unknown, at: string, field = 'id'): number {
   if (!isInteger(value) || value < 0) fail(`${at}: ${field} must be a whole number of 0 or more.`);
   return value;
 }
@@ -219,7 +216,7 @@ function isInteger(value: unknown): value is number {
 }
 
 function isMoment(value: unknown): value is number {
-  return isInteger(value) && Math.abs(value) <= maxMoment;
+  return isInteger(value) && Math.abs(value) <= maxMilliseconds;
 }
 
 function fail(message: string): never {

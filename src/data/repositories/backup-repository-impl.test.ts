@@ -199,6 +199,16 @@ describe('backup validation', () => {
       'The setting notification_hour must be a whole number from 0 to 23.',
     ],
     [
+      'a week starting on a third day',
+      (f) => ({ ...f, preferences: { start_week_on: 2 } }),
+      'The setting start_week_on must be a whole number from 0 to 1.',
+    ],
+    [
+      'a completion counter past the rating request',
+      (f) => ({ ...f, preferences: { tasksCompleted: 5 } }),
+      'The setting tasksCompleted must be a whole number from 0 to 4.',
+    ],
+    [
       'a flag as text',
       (f) => ({ ...f, preferences: { onboarding_complete: 'yes' } }),
       'The setting onboarding_complete must be true or false.',

@@ -1,8 +1,9 @@
+import { preferenceDefinitions } from '../../core/preferences/preference-keys';
 import type { PreferenceStore } from '../../core/preferences/preference-store';
 import { UseCase } from '../../core/usecase';
 
-/** Completions between two rating requests. */
-const requestEvery = 5;
+/** Completions between two rating requests: the counter wraps after its largest value. */
+const requestEvery = preferenceDefinitions.tasksCompleted.max + 1;
 
 /**
  * Counts one completion and answers whether to ask for a rating now: on every fifth

@@ -2,7 +2,7 @@ import { FrequencyType } from '../../../domain/models/frequency-type';
 import type { SqlResultSet, SqlValue } from '../../../platform/sql/types';
 
 /** The range of moments a JS date can hold, which is also what the columns accept. */
-const maxMilliseconds = 8_640_000_000_000_000;
+export const maxMilliseconds = 8_640_000_000_000_000;
 
 /** Moments as whole milliseconds since the Unix epoch, read back as local dates. */
 export const DateTimeConverter = {
