@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
-import { Bloc } from '../core/bloc/bloc';
+import type { Bloc } from '../core/bloc/bloc';
 import { detachedWork } from '../core/errors/detached-work';
 
 /** Every state the bloc delivers from now on, in order. */
@@ -17,13 +17,10 @@ export function captureUncaughtErrors(errors: unknown[] = []): {
   errors: unknown[];
   restore: () => void;
 } {
-  const blocSink = Bloc.uncaughtError;
-  const detachedSink = detachedWork.uncaughtError;
-  Bloc.uncaughtError = (error) => errors.push(error);
+  const sink = detachedWork.uncaughtError;
   detachedWork.uncaughtError = (error) => errors.push(error);
   const restore = () => {
-    Bloc.uncaughtError = blocSink;
-    detachedWork.uncaughtError = detachedSink;
+    detachedWork.uncaughtError = sink;
   };
   return { errors, restore };
 }

@@ -1,3 +1,4 @@
+import { detachedWork } from '../errors/detached-work';
 import { valuesEqual } from '../value-object';
 
 /** An event or state kind, identified by its class. */
@@ -13,12 +14,11 @@ type Listener<S> = (state: S) => void;
  */
 export abstract class Bloc<Event extends object, State> {
   /**
-   * Where a failing handler's error goes. By default it is rethrown as an unhandled
-   * rejection, so the app's global handler reports it like any other uncaught error.
+   * Where a failing handler's error goes. By default it joins the failures of detached work,
+   * so the app's global handler reports it like any other uncaught error, and a test that
+   * watches detached work sees it too.
    */
-  static uncaughtError: (error: unknown) => void = (error) => {
-    void Promise.reject(error);
-  };
+  static uncaughtError: (error: unknown) => void = (error) => detachedWork.uncaughtError(error);
 
   private current: State;
   private emitted = false;
