@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureUncaughtErrors } from '../../test/bloc-recording';
 import { notificationBrowser } from '../../test/notification-browser';
 import { SystemClock } from '../clock/system';
 import { type Reminder, ReminderInThePastError } from './types';
@@ -38,6 +39,30 @@ describe('WebNotificationScheduler', () => {
     await vi.advanceTimersByTimeAsync(5 * hour);
     expect(shown.map((n) => n.options.body)).toEqual(['Reminder 152', 'Reminder 153']);
     expect(await reminders.pending()).toEqual([]);
+  });
+
+  it('passes a failure to show on as uncaught work', async () => {
+    const { host, scheduler } = notificationBrowser({ worker: true });
+    const refused = new TypeError('No active registration.');
+    const failing = {
+      showNotification: async () => {
+        throw refused;
+      },
+      getNotifications: async () => [],
+    };
+    Object.assign(host.navigator.serviceWorker ?? {}, {
+      getRegistration: async () => failing,
+      ready: Promise.resolve(failing),
+    });
+    const { errors: uncaught, restore } = captureUncaughtErrors();
+    try {
+      const reminders = await scheduler();
+      await reminders.schedule(reminder(152, 1));
+      await vi.advanceTimersByTimeAsync(hour);
+      expect(uncaught).toEqual([refused]);
+    } finally {
+      restore();
+    }
   });
 
   it('shows through the service worker registration when there is one', async () => {

@@ -1,3 +1,4 @@
+import { runDetached } from '../../core/errors/detached-work';
 import type { Clock } from '../clock/types';
 import { NotificationScheduler, type Reminder, ReminderInThePastError } from './types';
 
@@ -141,8 +142,7 @@ export class WebNotificationScheduler extends NotificationScheduler {
     const coming = stored.filter((r) => r.at > now);
     if (coming.length !== stored.length) this.store(coming);
     for (const reminder of stored) {
-      // A failure to show becomes an unhandled rejection, which the crash reporter receives.
-      if (reminder.at <= now && now - reminder.at <= staleAfterMs) void this.show(reminder);
+      if (reminder.at <= now && now - reminder.at <= staleAfterMs) runDetached(this.show(reminder));
     }
     this.arm(coming);
   }
