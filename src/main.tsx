@@ -1,6 +1,6 @@
 import './styles/base.css';
 import { Capacitor } from '@capacitor/core';
-import { reportFatal } from './core/errors/error-handlers';
+import { reportHandled } from './core/errors/error-handlers';
 import { injector } from './injector';
 import { registerServiceWorker, takeOverWaitingVersion } from './platform/offline/web';
 import { holdDatabaseLock } from './platform/single-instance/web';
@@ -35,6 +35,7 @@ if (Capacitor.isNativePlatform()) {
       await takeOverWaitingVersion();
     },
   }).then(() =>
-    registerServiceWorker().catch((error: unknown) => reportFatal(platform.crashReporter, error)),
+    // Without the worker the app still works, only not offline: worth knowing, not fatal.
+    registerServiceWorker().catch((error: unknown) => reportHandled(platform.crashReporter, error)),
   );
 }

@@ -20,7 +20,7 @@ export function reportFatal(
   reporter.record({ ...describe(error), information, fatal: true, error });
 }
 
-/** A failure that was caught and told to the user: reported, but not as fatal. */
+/** A failure that was caught and dealt with (told to the user, or outlived): reported, but not as fatal. */
 export function reportHandled(
   reporter: CrashReporter,
   error: unknown,
