@@ -4,6 +4,7 @@ import { SqlError } from '../../platform/sql/types';
 import { startTestServices } from '../../test/registry';
 import {
   changeNotSavedMessage,
+  dataNotReadMessage,
   settingNotSavedMessage,
   storageFullMessage,
   UserNotices,
@@ -21,6 +22,11 @@ describe('user notices', () => {
       'another database failure',
       new SqlError('disk I/O error', 'SQLITE_IOERR'),
       changeNotSavedMessage,
+    ],
+    [
+      'a failed read',
+      new SqlError('database disk image is malformed', 'SQLITE_CORRUPT', true),
+      dataNotReadMessage,
     ],
     ['a full storage quota', new DOMException('quota', 'QuotaExceededError'), storageFullMessage],
     ['a refused setting', new PreferenceWriteError('start_week_on'), settingNotSavedMessage],

@@ -4,14 +4,17 @@ import { SqlError } from '../../platform/sql/types';
 export const storageFullMessage =
   'Your device is out of storage, so the last change was not saved. Free some space and try again.';
 export const changeNotSavedMessage = 'The last change could not be saved. Please try again.';
+export const dataNotReadMessage = 'Your data could not be loaded. Please try again.';
 export const settingNotSavedMessage =
   'A setting could not be saved on this device. It applies until Fennow is closed.';
 
 /** The sentence a person should read about an error, or nothing for errors that are not theirs. */
 export function userMessageFor(error: unknown): string | undefined {
   if (error instanceof PreferenceWriteError) return settingNotSavedMessage;
-  if (error instanceof SqlError)
+  if (error instanceof SqlError) {
+    if (error.whileReading) return dataNotReadMessage;
     return error.code === 'SQLITE_FULL' ? storageFullMessage : changeNotSavedMessage;
+  }
   if (error instanceof DOMException && error.name === 'QuotaExceededError')
     return storageFullMessage;
   return undefined;

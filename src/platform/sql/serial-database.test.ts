@@ -34,6 +34,17 @@ describe('the serialised connection', () => {
     expect(await values()).toEqual(['kept']);
   });
 
+  it('tells a failed read from a failed write', async () => {
+    const read = db.select('SELECT missing FROM t');
+    await expect(read).rejects.toBeInstanceOf(SqlError);
+    await expect(read).rejects.toMatchObject({ code: 'SQLITE_ERROR', whileReading: true });
+    await expect(db.execute('INSERT INTO t (v) VALUES (NULL)')).rejects.toMatchObject({
+      whileReading: false,
+    });
+    const readInChange = db.transaction((tx) => tx.select('SELECT missing FROM t'));
+    await expect(readInChange).rejects.toMatchObject({ whileReading: false });
+  });
+
   it('keeps calls made during a transaction out of it until it has ended', async () => {
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => {

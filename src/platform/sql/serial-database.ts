@@ -1,12 +1,13 @@
 import type { SqlEngine } from './engine';
-import type {
-  SqlDatabase,
-  SqlExecutor,
-  SqlParams,
-  SqlResultSet,
-  SqlRunResult,
-  SqlStatement,
-  TransactionMode,
+import {
+  type SqlDatabase,
+  SqlError,
+  type SqlExecutor,
+  type SqlParams,
+  type SqlResultSet,
+  type SqlRunResult,
+  type SqlStatement,
+  type TransactionMode,
 } from './types';
 
 const noParams: SqlParams = [];
@@ -26,7 +27,7 @@ export class SerialSqlDatabase implements SqlDatabase {
   }
 
   select(sql: string, params: SqlParams = noParams): Promise<SqlResultSet> {
-    return this.enqueue(() => this.engine.all(sql, params));
+    return this.enqueue(() => this.engine.all(sql, params)).catch(failedRead);
   }
 
   batch(statements: readonly SqlStatement[]): Promise<void> {
@@ -104,6 +105,14 @@ export function userVersionStatement(version: number): string {
 }
 
 /** SQLite may already have rolled back on its own (a full disk, say); the first error is the one to report. */
+/** Marks the engine's failure as one of a read, so nobody is told a change was lost. */
+function failedRead(error: unknown): never {
+  if (!(error instanceof SqlError) || error.whileReading) throw error;
+  const read = new SqlError(error.message, error.code, true);
+  read.stack = error.stack;
+  throw read;
+}
+
 async function rollBack(engine: SqlEngine): Promise<void> {
   try {
     await engine.run('ROLLBACK', noParams);

@@ -69,12 +69,16 @@ export interface SqlDatabase extends SqlExecutor {
 /** Opens (creating when absent) the database file of the given name in the platform's place for databases. */
 export type SqlDatabaseOpener = (fileName: string) => Promise<SqlDatabase>;
 
-/** A failure reported by the database engine; `code` is SQLite's result code name when known. */
+/**
+ * A failure reported by the database engine; `code` is SQLite's result code name when known.
+ * `whileReading` marks a failed read outside a transaction, which changed nothing.
+ */
 export class SqlError extends Error {
   override readonly name = 'SqlError';
   constructor(
     message: string,
     readonly code?: string,
+    readonly whileReading = false,
   ) {
     super(message);
   }
