@@ -18,7 +18,7 @@ function fakes() {
 describe('NativeAppearance', () => {
   it.each([
     ['dark', 'DARK', '#000000', false],
-    ['light', 'LIGHT', '#FFFFFF', true],
+    ['light', 'LIGHT', '#ffffff', true],
   ] as const)(
     'colours both bars for the %s appearance',
     async (brightness, style, color, darkButtons) => {

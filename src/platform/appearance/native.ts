@@ -1,6 +1,7 @@
 import { type StatusBarPlugin, Style } from '@capacitor/status-bar';
 import type { NavigationBarPlugin } from '@capgo/capacitor-navigation-bar';
 import { runDetached } from '../../core/errors/detached-work';
+import { cssHex } from './css-hex';
 import type { SystemBarStyle } from './types';
 import { WebAppearance } from './web';
 
@@ -36,9 +37,4 @@ export class NativeAppearance extends WebAppearance {
         : cssHex(style.navigationBarDividerColor),
     });
   }
-}
-
-/** #AARRGGBB to the #RRGGBB the plugins take. */
-function cssHex(argb: string): string {
-  return `#${argb.slice(3)}`;
 }

@@ -1,3 +1,4 @@
+import { cssHex } from './css-hex';
 import { Appearance, type Brightness, type SystemBarStyle } from './types';
 
 const darkQuery = '(prefers-color-scheme: dark)';
@@ -34,9 +35,4 @@ export class WebAppearance extends Appearance {
     }
     meta.content = cssHex(style.statusBarColor);
   }
-}
-
-/** #AARRGGBB to the #rrggbb a theme colour takes (the bar is always opaque). */
-function cssHex(argb: string): string {
-  return `#${argb.slice(3).toLowerCase()}`;
 }

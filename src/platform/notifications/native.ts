@@ -1,6 +1,7 @@
 import type { PermissionState } from '@capacitor/core';
 import type { Importance, LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import type { Clock } from '../clock/types';
+import { deviceTimeZoneName } from './device-time-zone';
 import {
   NotificationScheduler,
   type Reminder,
@@ -109,9 +110,8 @@ export class NativeNotificationScheduler extends NotificationScheduler {
     return allowed((await this.notifications.requestPermissions()).display);
   }
 
-  /** The web view runs in the device's zone. */
   async timeZoneName(): Promise<string> {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone;
+    return deviceTimeZoneName();
   }
 }
 

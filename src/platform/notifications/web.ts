@@ -1,5 +1,6 @@
 import { runDetached } from '../../core/errors/detached-work';
 import type { Clock } from '../clock/types';
+import { deviceTimeZoneName } from './device-time-zone';
 import { NotificationScheduler, type Reminder, ReminderInThePastError } from './types';
 
 /** The parts of the browser this adapter uses; `window` is one. */
@@ -110,7 +111,7 @@ export class WebNotificationScheduler extends NotificationScheduler {
   }
 
   async timeZoneName(): Promise<string> {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone;
+    return deviceTimeZoneName();
   }
 
   private now(): number {
