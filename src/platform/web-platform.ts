@@ -1,3 +1,4 @@
+import { appSettings } from '../config/app-settings';
 import { WebAppInfo } from './app-info/web';
 import { WebAppearance } from './appearance/web';
 import { SystemClock } from './clock/system';
@@ -24,7 +25,7 @@ export function createWebPlatform(): Platform {
     appInfo: new WebAppInfo(),
     appearance: new WebAppearance(),
     vectorImages: new WebVectorImageCache(),
-    reviewPrompt: new WebReviewPrompt(window, import.meta.env.VITE_STORE_URL),
+    reviewPrompt: new WebReviewPrompt(window, appSettings.storeUrl),
     urlLauncher: new WebUrlLauncher(window),
     fileExporter: new WebFileExporter(document),
     systemBack: new WebSystemBack(),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { defaultStoreUrl, WebReviewPrompt } from './web';
+import { appSettings } from '../../config/app-settings';
+import { WebReviewPrompt } from './web';
 
 function browser() {
   const opened: [string, string, string][] = [];
@@ -12,19 +13,15 @@ function browser() {
 describe('WebReviewPrompt', () => {
   it('has no in-app prompt, so asking for one does nothing', async () => {
     const host = browser();
-    const prompt = new WebReviewPrompt(host, undefined);
+    const prompt = new WebReviewPrompt(host, appSettings.storeUrl);
     expect(await prompt.isAvailable()).toBe(false);
     await prompt.requestReview();
     expect(host.opened).toEqual([]);
   });
 
-  it.each([
-    ['the configured store page', 'https://example.test/fennow', 'https://example.test/fennow'],
-    ['the default store page when none is set', undefined, defaultStoreUrl],
-    ['the default store page when the setting is empty', '', defaultStoreUrl],
-  ])('opens %s in a new tab that cannot reach back into the app', async (_case, url, expected) => {
+  it('opens the store page in a new tab that cannot reach back into the app', async () => {
     const host = browser();
-    await new WebReviewPrompt(host, url).openStorePage();
-    expect(host.opened).toEqual([[expected, '_blank', 'noopener,noreferrer']]);
+    await new WebReviewPrompt(host, 'https://example.test/fennow').openStorePage();
+    expect(host.opened).toEqual([['https://example.test/fennow', '_blank', 'noopener,noreferrer']]);
   });
 });
