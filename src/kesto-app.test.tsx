@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PreferenceStore } from './core/preferences/preference-store';
 import { initializeDependencies } from './initialize-dependencies';
 import { Injector } from './injector';
@@ -53,6 +53,7 @@ describe('KestoApp', () => {
     const appearance = platform.appearance;
     expect(document.documentElement.dataset.theme).toBe('light');
     expect(appearance.barStyles.at(-1)?.statusBarColor).toBe('#FFFFFFFF');
+    const subscriptions = vi.spyOn(appearance, 'onBrightnessChange');
 
     act(() => appearance.set('dark'));
     expect(document.documentElement.dataset.theme).toBe('dark');
@@ -64,6 +65,7 @@ describe('KestoApp', () => {
     act(() => appearance.set('light'));
     expect(document.documentElement.dataset.theme).toBe('light');
     expect(appearance.listenerCount).toBe(1);
+    expect(subscriptions).not.toHaveBeenCalled();
   });
 
   it('closes a dialog with the browser back button before the page under it', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { languageTag, resolveLocale } from './config/locales';
 import { syncBrowserHistory, windowHistory } from './config/routes/browser-history';
 import { Navigator } from './config/routes/navigator';
@@ -44,10 +44,12 @@ export function createAppNavigator(
 export function KestoApp({ preferenceStore }: { preferenceStore: PreferenceStore }) {
   const registry = useRegistry();
   const appearance = registry.get(Appearance);
-  const brightness = useSyncExternalStore(
-    (changed) => appearance.onBrightnessChange(() => changed()),
-    () => appearance.brightness,
+  // Made once per adapter, so the device's appearance is not listened to again each render.
+  const subscribe = useCallback(
+    (changed: () => void) => appearance.onBrightnessChange(() => changed()),
+    [appearance],
   );
+  const brightness = useSyncExternalStore(subscribe, () => appearance.brightness);
   const [navigator] = useState(() => createAppNavigator(preferenceStore, registry));
   const [messageBar] = useState(() => new TopMessageBarController());
 

@@ -92,9 +92,22 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     return () => document.removeEventListener('keydown', onKeyDown);
   }, [navigator, containers]);
 
-  const register = (id: number) => (element: HTMLElement | null) => {
-    if (element) containers.set(id, element);
-    else containers.delete(id);
+  // One callback per route, so React does not detach and attach its container each render.
+  const registrations = useRef(new Map<number, (element: HTMLElement | null) => void>()).current;
+  const register = (id: number) => {
+    let registration = registrations.get(id);
+    if (!registration) {
+      registration = (element) => {
+        if (element) {
+          containers.set(id, element);
+        } else {
+          containers.delete(id);
+          registrations.delete(id);
+        }
+      };
+      registrations.set(id, registration);
+    }
+    return registration;
   };
 
   return (
