@@ -258,7 +258,3 @@ export const darkTheme = once(
     },
   }),
 );
-
-export function themeFor(brightness: Brightness): AppTheme {
-  return brightness === 'light' ? lightTheme() : darkTheme();
-}

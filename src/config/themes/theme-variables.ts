@@ -3,7 +3,6 @@ import {
   type Argb,
   darkTheme,
   lightTheme,
-  type Palette,
   type TextStyle,
   typeRoles,
 } from './app-theme';
@@ -83,9 +82,4 @@ export function themeStyleSheet(): string {
     `@media (prefers-color-scheme: dark) {\n${block(':root:not([data-theme])', darkTheme())}\n}`,
     `:root[data-theme-transition] { transition: ${transition}; }`,
   ].join('\n');
-}
-
-/** The custom property of a palette role, for inline styles: `colorVar('primaryColor')`. */
-export function colorVar(role: keyof Palette): string {
-  return `var(--${kebab(role)})`;
 }
