@@ -89,7 +89,7 @@ describe('start-up', () => {
     const started = host(platform);
     await act(() => main(started));
     expect(loadedBeforeReporting).toBe(20);
-    expect(platform.vectorImages.isLoaded('assets/images/ic_logo.svg')).toBe(true);
+    expect(platform.vectorImages.loaded).toContain('assets/images/ic_logo.svg');
   });
 
   it('stops with the error page, reporting nothing, when an image cannot be decoded', async () => {

@@ -9,8 +9,4 @@ export class FakeVectorImageCache extends VectorImageCache {
     if (this.failing.has(path)) throw new ImageDecodeError(path);
     this.loaded.push(path);
   }
-
-  isLoaded(path: string): boolean {
-    return this.loaded.includes(path);
-  }
 }

@@ -13,5 +13,4 @@ export class ImageDecodeError extends Error {
 export abstract class VectorImageCache {
   /** Resolves once the image at `url` is decoded; rejects with `ImageDecodeError` otherwise. */
   abstract load(path: string, url: string): Promise<void>;
-  abstract isLoaded(path: string): boolean;
 }

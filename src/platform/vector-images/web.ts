@@ -14,8 +14,4 @@ export class WebVectorImageCache extends VectorImageCache {
     }
     this.images.set(path, image);
   }
-
-  isLoaded(path: string): boolean {
-    return this.images.has(path);
-  }
 }
