@@ -1,8 +1,7 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { firstStart, openApp, prepareContext, reveal, taskCard } from './support/app';
-import { expectNoSeriousViolations } from './support/axe';
-import { settle } from './support/screens';
-import { type SeedTask, seedTasks } from './support/seed';
+import { expect, test } from '@playwright/test';
+import { openSeeded, reveal, taskCard } from './support/app';
+import { scan } from './support/axe';
+import type { SeedTask } from './support/seed';
 
 // The screens, dialogs and sheets the other browser tests do not scan in both appearances.
 
@@ -15,23 +14,6 @@ const home: SeedTask[] = [
   { roomId: 0, name: 'Clean oven', frequencyType: 2, dueInDays: 20 },
 ];
 
-async function scan(
-  page: Page,
-  testInfo: Parameters<typeof expectNoSeriousViolations>[1],
-  step: string,
-) {
-  await settle(page);
-  await page.screenshot({ path: testInfo.outputPath(`${step}.png`) });
-  await expectNoSeriousViolations(page, testInfo, step);
-}
-
-async function seeded(context: BrowserContext, tasks: readonly SeedTask[]) {
-  await prepareContext(context);
-  await firstStart(context);
-  if (tasks.length > 0) await seedTasks(context, tasks);
-  return openApp(context);
-}
-
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`in the ${colorScheme} appearance`, () => {
     test.use({ colorScheme, timezoneId: 'Europe/Berlin', serviceWorkers: 'block' });
@@ -39,7 +21,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test('the empty dashboard has no serious accessibility faults', async ({
       context,
     }, testInfo) => {
-      const page = await seeded(context, []);
+      const page = await openSeeded(context, []);
       await expect(page.getByRole('heading', { name: 'Time to get started' })).toBeVisible();
       await scan(page, testInfo, `${colorScheme}-empty-dashboard`);
     });
@@ -49,7 +31,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     }, testInfo) => {
       // The next completion is the fifth, which asks for a rating.
       await context.addInitScript(() => localStorage.setItem('tasksCompleted', '4'));
-      const page = await seeded(context, home);
+      const page = await openSeeded(context, home);
       await expect(
         page.getByRole('region', { name: 'Overwhelmed and need a break?' }),
       ).toBeVisible();
@@ -85,7 +67,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test('the statistics period sheet and the about dialog have no serious accessibility faults', async ({
       context,
     }, testInfo) => {
-      const page = await seeded(context, home);
+      const page = await openSeeded(context, home);
       await page.getByRole('tab', { name: 'Statistics' }).click();
       await page.getByRole('button', { name: /^Show last 7 days/ }).click();
       await expect(page.getByRole('dialog', { name: 'Show completion rate for' })).toBeVisible();
@@ -102,7 +84,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await context.addInitScript(() => {
         Notification.requestPermission = async () => 'denied';
       });
-      const page = await seeded(context, []);
+      const page = await openSeeded(context, []);
       await page.getByRole('button', { name: 'Add task' }).click();
       await page.getByRole('button', { name: 'Appliance', exact: true }).click();
       await expect(page.getByRole('dialog', { name: 'Filter by appliance' })).toBeVisible();
@@ -120,7 +102,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test('the page that says the app is open in another tab has no serious accessibility faults', async ({
       context,
     }, testInfo) => {
-      const first = await seeded(context, []);
+      const first = await openSeeded(context, []);
       const second = await context.newPage();
       await second.goto('/');
       await expect(second.getByRole('status')).toBeVisible();

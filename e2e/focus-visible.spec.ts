@@ -1,8 +1,8 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { firstStart, openApp, prepareContext } from './support/app';
+import { expect, type Page, test } from '@playwright/test';
+import { openSeeded } from './support/app';
 import { expectVisibleFocus } from './support/focus';
 import { settle } from './support/screens';
-import { type SeedTask, seedTasks } from './support/seed';
+import type { SeedTask } from './support/seed';
 
 // Every control of every screen, dialog and sheet shows where the keyboard focus is.
 
@@ -14,13 +14,6 @@ const home: SeedTask[] = [
   { roomId: 3, name: 'Change sheets', frequencyType: 0, dueInDays: 0 },
   { roomId: 0, name: 'Clean oven', frequencyType: 2, dueInDays: 20 },
 ];
-
-async function seeded(context: BrowserContext) {
-  await prepareContext(context);
-  await firstStart(context);
-  await seedTasks(context, home);
-  return openApp(context);
-}
 
 /** Walks the screen once it has settled. */
 async function walk(page: Page, step: string) {
@@ -59,7 +52,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
 
     test('the dashboard, its task sheet and the statistics page', async ({ context }) => {
-      const page = await seeded(context);
+      const page = await openSeeded(context, home);
       await walk(page, 'dashboard');
       await page.getByRole('button', { name: 'More options for Clean stove' }).click();
       await walkModal(page, 'task-sheet');
@@ -75,7 +68,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
 
     test('the template picker, the editor and the room screens', async ({ context }) => {
-      const page = await seeded(context);
+      const page = await openSeeded(context, home);
       await page.getByRole('button', { name: 'Add task' }).click();
       await expect(page.getByRole('heading', { name: 'Choose template' })).toBeVisible();
       await walk(page, 'templates');
@@ -100,7 +93,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     test('the settings screens and their dialogs', async ({ context, baseURL }) => {
       await context.grantPermissions(['notifications'], { origin: baseURL });
-      const page = await seeded(context);
+      const page = await openSeeded(context, home);
       await page.getByRole('tab', { name: 'Settings' }).click();
       await expect(page.getByText(/^Version: \d/)).toBeVisible();
       await walk(page, 'settings');

@@ -32,7 +32,6 @@ test('the first run: welcome, appliances, review, "Start", and home with the pro
 }, testInfo) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: "Your Home's Best Friend" })).toBeVisible();
-  await settle(page);
   await picture(page, testInfo, 'welcome');
   await expectNoSeriousViolations(page, testInfo, 'welcome');
 
@@ -42,7 +41,6 @@ test('the first run: welcome, appliances, review, "Start", and home with the pro
   await expect(page.getByRole('button', { name: 'Continue' })).toBeDisabled();
   await page.getByText('Oven').click();
   await page.getByText('Refrigerator').click();
-  await settle(page);
   await picture(page, testInfo, 'appliances');
   await expectNoSeriousViolations(page, testInfo, 'appliances');
   await page.getByRole('button', { name: 'Continue' }).click();
@@ -56,7 +54,6 @@ test('the first run: welcome, appliances, review, "Start", and home with the pro
     'Defrost freezer',
     'Clean oven interior and exterior',
   ]);
-  await settle(page);
   await picture(page, testInfo, 'review');
   await expectNoSeriousViolations(page, testInfo, 'review');
 
@@ -64,7 +61,6 @@ test('the first run: welcome, appliances, review, "Start", and home with the pro
   await defrost.getByRole('button', { name: /^Start on:/ }).click();
   const calendar = page.getByRole('dialog', { name: 'Select date' });
   await expect(calendar).toBeVisible();
-  await settle(page);
   await picture(page, testInfo, 'date-picker');
   await expectNoSeriousViolations(page, testInfo, 'date-picker');
   await calendar.getByRole('button', { name: 'Wednesday, March 12th, 2025' }).click();
@@ -74,6 +70,7 @@ test('the first run: welcome, appliances, review, "Start", and home with the pro
   const coils = page.getByRole('listitem').filter({ hasText: 'Clean refrigerator coils' });
   await coils.getByRole('button', { name: 'Delete' }).click();
   const confirm = page.getByRole('dialog', { name: 'Delete task' });
+  await expect(confirm).toBeVisible();
   await settle(page);
   await expectNoSeriousViolations(page, testInfo, 'delete-dialog');
   await confirm.getByRole('button', { name: 'Delete' }).click();

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { firstStart, openApp, prepareContext, taskCard } from './support/app';
-import { queryDatabase, seedTasks } from './support/seed';
+import { openSeeded, taskCard } from './support/app';
+import { queryDatabase } from './support/seed';
 
 /**
  * Storage that refuses a write: the person is told in words on the red bar, what was stored
@@ -17,13 +17,10 @@ test('a completion refused by a full storage quota says so, loses nothing, and g
   context,
   baseURL,
 }) => {
-  await prepareContext(context);
-  await firstStart(context);
-  await seedTasks(context, [
+  const page = await openSeeded(context, [
     { roomId: 7, name: 'Clean stove', frequencyType: monthly, dueInDays: 0 },
     { roomId: 0, name: 'Mop floor', frequencyType: monthly, dueInDays: 0 },
   ]);
-  const page = await openApp(context);
   await taskCard(page, 'Mop floor').getByRole('button', { name: 'Complete' }).click();
   await expect(taskCard(page, 'Mop floor')).toContainText('April 10 • KITCHEN');
 
@@ -103,12 +100,9 @@ test('the quick start refused by a full storage quota stays on its list, and "St
 test('a setting refused by a full local storage says so, holds until the app closes, and loses nothing stored', async ({
   context,
 }) => {
-  await prepareContext(context);
-  await firstStart(context);
-  await seedTasks(context, [
+  const page = await openSeeded(context, [
     { roomId: 7, name: 'Clean stove', frequencyType: monthly, dueInDays: 0 },
   ]);
-  const page = await openApp(context);
   await page.getByRole('tab', { name: 'Settings' }).click();
   await page.getByRole('button', { name: 'Start week on Sunday' }).click();
   const sheet = page.getByRole('dialog', { name: 'Start week on' });

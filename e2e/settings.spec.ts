@@ -13,7 +13,6 @@ test('the week start chosen in its sheet shows at once and stays after a reload'
   page,
 }, testInfo) => {
   await openSettings(page);
-  await settle(page);
   await picture(page, testInfo, 'settings');
   await expectNoSeriousViolations(page, testInfo, 'settings');
 
@@ -43,7 +42,6 @@ test.describe('on a device with a 12-hour clock', () => {
     const reminders = page.getByRole('switch', { name: 'Enable notifications' });
     await expect(reminders).not.toBeChecked();
     await expect(page.getByRole('button', { name: 'Time 9:00 AM' })).toBeDisabled();
-    await settle(page);
     await picture(page, testInfo, 'notifications-off');
     await expectNoSeriousViolations(page, testInfo, 'notifications');
 
@@ -52,7 +50,6 @@ test.describe('on a device with a 12-hour clock', () => {
     await page.getByRole('button', { name: 'Time 9:00 AM' }).click();
     const picker = page.getByRole('dialog', { name: 'Enter time' });
     await expect(picker.getByRole('spinbutton', { name: 'Hour' })).toBeFocused();
-    await settle(page);
     await picture(page, testInfo, 'time-picker');
     await expectNoSeriousViolations(page, testInfo, 'time-picker');
     await page.keyboard.type('7');
@@ -99,7 +96,6 @@ test('refusing the permission turns reminders back off and says where to allow t
   await switchOf(page, 'Enable notifications').click();
   const dialog = page.getByRole('dialog', { name: 'Permission required' });
   await expect(dialog).toContainText('Please allow notifications permission in settings');
-  await settle(page);
   await picture(page, testInfo, 'permission-required');
   await expectNoSeriousViolations(page, testInfo, 'permission-required');
   await dialog.getByRole('button', { name: 'Close' }).click();
@@ -117,7 +113,6 @@ test('the time-off screen keeps vacation mode and the banner threshold', async (
   await expect(vacation).not.toBeChecked();
   const threshold = page.getByRole('group', { name: 'Display after overdue of' });
   await expect(threshold.getByRole('status')).toHaveText('5');
-  await settle(page);
   await picture(page, testInfo, 'time-off');
   await expectNoSeriousViolations(page, testInfo, 'time-off');
 
@@ -168,7 +163,6 @@ test.describe('in the dark appearance', () => {
     await expectNoSeriousViolations(page, testInfo, 'dark-notifications');
     await page.getByRole('button', { name: 'Time 9:00 AM' }).click();
     await expect(page.getByRole('dialog', { name: 'Enter time' })).toBeVisible();
-    await settle(page);
     await picture(page, testInfo, 'dark-time-picker');
     await expectNoSeriousViolations(page, testInfo, 'dark-time-picker');
     await page.getByRole('button', { name: 'Cancel' }).click();
@@ -176,7 +170,6 @@ test.describe('in the dark appearance', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Time off' }).click();
     await expect(page.getByRole('switch', { name: 'Vacation mode' })).toBeVisible();
-    await settle(page);
     await picture(page, testInfo, 'dark-time-off');
     await expectNoSeriousViolations(page, testInfo, 'dark-time-off');
   });

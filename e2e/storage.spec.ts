@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, expect, test } from '@playwright/test';
-import { firstStart, openApp, prepareContext, taskCard } from './support/app';
+import { firstStart, openApp, openSeeded, prepareContext, taskCard } from './support/app';
 import { chromiumArgs, chromiumPath } from './support/chromium';
 import { queryDatabase, seedTasks } from './support/seed';
 
@@ -79,10 +79,7 @@ test('a browser restart on the same profile keeps what was written', async ({ ba
 });
 
 test('a second tab waits with a plain page while the first keeps working', async ({ context }) => {
-  await prepareContext(context);
-  await firstStart(context);
-  await seedTasks(context, [stove]);
-  const first = await openApp(context);
+  const first = await openSeeded(context, [stove]);
 
   const second = await context.newPage();
   await second.goto('/');

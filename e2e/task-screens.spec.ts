@@ -1,30 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, type TestInfo, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { scan } from './support/axe';
+import { onboarded } from './support/screens';
 
 // These tests start on the home screen, so the quick start counts as done.
-test.beforeEach(({ context }) =>
-  context.addInitScript(() => localStorage.setItem('onboarding_complete', 'true')),
-);
-
-/** Waits out the opening animations so that scans see the settled screen. */
-const settle = (page: Page) => page.waitForTimeout(500);
-
-async function expectNoSeriousViolations(page: Page, testInfo: TestInfo, step: string) {
-  await settle(page);
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter(
-    (violation) => violation.impact === 'serious' || violation.impact === 'critical',
-  );
-  await testInfo.attach(`axe-${step}`, {
-    body: JSON.stringify(serious, null, 2),
-    contentType: 'application/json',
-  });
-  await page.screenshot({ path: testInfo.outputPath(`${step}.png`) });
-  const unexpected = serious.flatMap((violation) =>
-    violation.nodes.map((node) => `${step} ${violation.id}: ${node.target.join(' ')}`),
-  );
-  expect(unexpected).toEqual([]);
-}
+test.beforeEach(({ context }) => onboarded(context));
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
@@ -151,26 +130,26 @@ for (const colorScheme of ['light', 'dark'] as const) {
   }, testInfo) => {
     await page.emulateMedia({ colorScheme });
     await openTemplates(page);
-    await expectNoSeriousViolations(page, testInfo, `${colorScheme}-templates`);
+    await scan(page, testInfo, `${colorScheme}-templates`);
     await page.getByRole('button', { name: 'Room', exact: true }).click();
     await expect(page.getByRole('dialog', { name: 'Filter by room' })).toBeVisible();
-    await expectNoSeriousViolations(page, testInfo, `${colorScheme}-room-filter`);
+    await scan(page, testInfo, `${colorScheme}-room-filter`);
     await page.keyboard.press('Escape');
 
     await page.getByRole('button', { name: 'Create a new task' }).click();
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByText('Please enter the name')).toBeVisible();
-    await expectNoSeriousViolations(page, testInfo, `${colorScheme}-editor`);
+    await scan(page, testInfo, `${colorScheme}-editor`);
 
     await page.getByRole('textbox', { name: 'Start on' }).click();
     await expect(page.getByRole('dialog', { name: 'Select date' })).toBeVisible();
-    await expectNoSeriousViolations(page, testInfo, `${colorScheme}-calendar`);
+    await scan(page, testInfo, `${colorScheme}-calendar`);
     await page.getByRole('button', { name: 'Cancel' }).click();
 
     await roomCard(page).click();
     await page.getByRole('button', { name: 'Add room' }).click();
     await page.getByRole('textbox', { name: 'Room name' }).fill('Attic');
-    await expectNoSeriousViolations(page, testInfo, `${colorScheme}-room-form`);
+    await scan(page, testInfo, `${colorScheme}-room-form`);
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(roomCard(page)).toContainText('Attic');
 
@@ -183,15 +162,15 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await openNewTask(page);
     await roomCard(page).click();
     await expect(roomRow(page, 'Attic')).toBeVisible();
-    await expectNoSeriousViolations(page, testInfo, `${colorScheme}-room-picker`);
+    await scan(page, testInfo, `${colorScheme}-room-picker`);
     await page.getByRole('button', { name: 'More options for Attic' }).click();
     await expect(page.getByRole('dialog', { name: 'Attic' })).toBeVisible();
-    await expectNoSeriousViolations(page, testInfo, `${colorScheme}-room-sheet`);
+    await scan(page, testInfo, `${colorScheme}-room-sheet`);
     await page
       .getByRole('dialog', { name: 'Attic' })
       .getByRole('button', { name: 'Delete' })
       .click();
     await expect(page.getByRole('dialog', { name: 'Delete room' })).toBeVisible();
-    await expectNoSeriousViolations(page, testInfo, `${colorScheme}-delete-room`);
+    await scan(page, testInfo, `${colorScheme}-delete-room`);
   });
 }

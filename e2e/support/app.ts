@@ -5,14 +5,15 @@ import {
   type Page,
   type TestInfo,
 } from '@playwright/test';
-import { today } from './seed';
+import { onboarded, settle } from './screens';
+import { type SeedTask, seedTasks, today } from './seed';
 
 /**
  * Starts every page of the context on the same day and hour (10:00 on `today`, in the
  * context's time zone, which these tests set to Europe/Berlin) with the quick start done.
  */
 export async function prepareContext(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => localStorage.setItem('onboarding_complete', 'true'));
+  await onboarded(context);
   // 10:00 in Berlin, which is an hour ahead of UTC in March.
   await context.clock.setFixedTime(Date.UTC(today.year, today.month, today.day, 9));
 }
@@ -36,24 +37,41 @@ export async function firstStart(context: BrowserContext): Promise<void> {
 }
 
 /**
+ * Starts the context as `prepareContext` does, lets the app create its database, stores
+ * `tasks` and opens the app on its dashboard.
+ */
+export async function openSeeded(
+  context: BrowserContext,
+  tasks: readonly SeedTask[],
+): Promise<Page> {
+  await prepareContext(context);
+  await firstStart(context);
+  if (tasks.length > 0) await seedTasks(context, tasks);
+  return openApp(context);
+}
+
+/** One search of the dashboard for `target`, scrolling it into view; throws when not found. */
+async function scrollTo(page: Page, target: Locator): Promise<void> {
+  const list = page.getByTestId('dashboard-list');
+  if ((await target.count()) === 0) {
+    await list.evaluate((element) => element.scrollTo(0, 0));
+    for (let step = 0; step < 40 && (await target.count()) === 0; step++) {
+      await list.evaluate((element) => element.scrollBy(0, element.clientHeight / 2));
+      await page.waitForTimeout(50);
+    }
+  }
+  await target.evaluate((element) => element.scrollIntoView({ block: 'center' }), undefined, {
+    timeout: 1000,
+  });
+  await expect(target).toBeInViewport({ timeout: 1000 });
+}
+
+/**
  * Scrolls the dashboard until `target` is drawn (rows far from view are not) and brings it
  * into view. Rows move when the list refreshes, so the search starts over until it holds.
  */
 export async function reveal(page: Page, target: Locator): Promise<Locator> {
-  const list = page.getByTestId('dashboard-list');
-  await expect(async () => {
-    if ((await target.count()) === 0) {
-      await list.evaluate((element) => element.scrollTo(0, 0));
-      for (let step = 0; step < 40 && (await target.count()) === 0; step++) {
-        await list.evaluate((element) => element.scrollBy(0, element.clientHeight / 2));
-        await page.waitForTimeout(50);
-      }
-    }
-    await target.evaluate((element) => element.scrollIntoView({ block: 'center' }), undefined, {
-      timeout: 1000,
-    });
-    await expect(target).toBeInViewport({ timeout: 1000 });
-  }).toPass({ timeout: 20_000 });
+  await expect(() => scrollTo(page, target)).toPass({ timeout: 20_000 });
   return target;
 }
 
@@ -63,8 +81,10 @@ export async function expectCard(
   name: string,
   check: (card: Locator) => Promise<void>,
 ): Promise<void> {
+  const card = taskCard(page, name);
   await expect(async () => {
-    await check(await reveal(page, taskCard(page, name)));
+    await scrollTo(page, card);
+    await check(card);
   }).toPass({ timeout: 20_000 });
 }
 
@@ -73,8 +93,13 @@ export function taskCard(page: Page, name: string) {
   return page.getByRole('article', { name, exact: true });
 }
 
-/** Waits out opening animations so that pictures show the settled screen. */
+/** A heading of the dashboard's list: a section's or a day's. */
+export function dashboardHeading(page: Page, name: string) {
+  return page.getByTestId('dashboard-list').getByRole('heading', { name, exact: true });
+}
+
+/** Keeps a picture of the screen once it is still. */
 export async function picture(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(600);
+  await settle(page);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }

@@ -1,4 +1,5 @@
 import { expect, type Page, type TestInfo } from '@playwright/test';
+import { settle } from './screens';
 
 /** Rows that scroll sideways on purpose: the room filter and the template filters. */
 const sidewaysStrips = '.rooms-strip, .template-filters';
@@ -9,7 +10,7 @@ const sidewaysStrips = '.rooms-strip, .template-filters';
  * or when text is cut off without an ellipsis. Keeps a picture of the screen.
  */
 export async function expectLayoutIntact(page: Page, testInfo: TestInfo, step: string) {
-  await page.waitForTimeout(500);
+  await settle(page);
   await page.screenshot({ path: testInfo.outputPath(`${step}.png`) });
   const faults = await page.evaluate((strips) => {
     const width = document.documentElement.clientWidth;

@@ -13,22 +13,27 @@ import type { BrowserContext } from '@playwright/test';
 const pagePath = '/__e2e__/files';
 export const poolHeaderBytes = 4096;
 
-async function onOriginPage<T, A>(
+/**
+ * Runs `work` with `arg` in a blank page of the app's origin at `path`, which only these
+ * tests serve (through Playwright's routing), and closes the page after.
+ */
+export async function onOriginPage<T, A>(
   context: BrowserContext,
   work: (arg: A) => Promise<T>,
   arg: A,
+  path = pagePath,
 ): Promise<T> {
-  await context.route(`**${pagePath}`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Files</title>' }),
+  await context.route(`**${path}`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Fennow test</title>' }),
   );
   const page = await context.newPage();
   try {
-    await page.goto(pagePath);
+    await page.goto(path);
     // Playwright's own argument typing does not follow a generic through; `arg` is plain data.
     return await page.evaluate(work as (arg: unknown) => Promise<T>, arg);
   } finally {
     await page.close();
-    await context.unroute(`**${pagePath}`);
+    await context.unroute(`**${path}`);
   }
 }
 

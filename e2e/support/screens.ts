@@ -1,7 +1,21 @@
 import { type BrowserContext, expect, type Page } from '@playwright/test';
 
-/** Waits out the opening animations so that scans see the settled screen. */
-export const settle = (page: Page) => page.waitForTimeout(500);
+/**
+ * Waits until the screen is still: every animation and transition that ends has ended (a
+ * spinner's, which never ends, does not count), no route, dialog or sheet is on its way out,
+ * and the frame after that has been drawn. Bounded by the default timeout of a wait.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    if (document.querySelector('[data-leaving]')) return false;
+    return document.getAnimations().every((animation) => {
+      if (animation.playState !== 'running') return true;
+      const end = animation.effect?.getComputedTiming().endTime;
+      return typeof end === 'number' && !Number.isFinite(end);
+    });
+  });
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
 
 /** Starts the app with the quick start behind the user. */
 export const onboarded = (context: BrowserContext) =>

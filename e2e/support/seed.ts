@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext } from '@playwright/test';
+import { onOriginPage } from './opfs';
 
 /**
  * Puts rows into the app's own database the way the app writes them: a blank page of the
@@ -67,99 +68,91 @@ async function onDatabase(
     today?: Day;
   },
 ): Promise<Row[]> {
-  await context.route(`**${seedPath}`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Seed</title>' }),
-  );
-  const page = await context.newPage();
-  try {
-    await page.goto(seedPath);
-    return await page.evaluate(
-      async ({ workerUrl, tasks, worklog, query, day }) => {
-        const midnight = (offset: number) =>
-          new Date(day.year, day.month, day.day + offset).getTime();
-        const taskStatements = tasks.map((task) => ({
-          sql: 'INSERT INTO tasks_table (roomId, created, updated, name, frequencyType, frequency, nextDueDate) VALUES (?, ?, NULL, ?, ?, ?, ?)',
-          params: [
-            task.roomId,
-            midnight(-30),
-            task.name,
-            task.frequencyType,
-            task.frequency ?? 1,
-            midnight(task.dueInDays),
-          ],
-        }));
-        const worklogStatements = worklog.map((entry) => ({
-          sql: 'INSERT INTO worklog_table (roomId, taskId, whenCompleted, whenScheduled) VALUES (?, ?, ?, ?)',
-          params: [
-            entry.roomId,
-            entry.taskId,
-            midnight(entry.completedInDays),
-            midnight(entry.scheduledInDays),
-          ],
-        }));
-        const statements = [...taskStatements, ...worklogStatements];
+  return onOriginPage(
+    context,
+    async ({ workerUrl, tasks, worklog, query, day }) => {
+      const midnight = (offset: number) =>
+        new Date(day.year, day.month, day.day + offset).getTime();
+      const taskStatements = tasks.map((task) => ({
+        sql: 'INSERT INTO tasks_table (roomId, created, updated, name, frequencyType, frequency, nextDueDate) VALUES (?, ?, NULL, ?, ?, ?, ?)',
+        params: [
+          task.roomId,
+          midnight(-30),
+          task.name,
+          task.frequencyType,
+          task.frequency ?? 1,
+          midnight(task.dueInDays),
+        ],
+      }));
+      const worklogStatements = worklog.map((entry) => ({
+        sql: 'INSERT INTO worklog_table (roomId, taskId, whenCompleted, whenScheduled) VALUES (?, ?, ?, ?)',
+        params: [
+          entry.roomId,
+          entry.taskId,
+          midnight(entry.completedInDays),
+          midnight(entry.scheduledInDays),
+        ],
+      }));
+      const statements = [...taskStatements, ...worklogStatements];
 
-        // Waits, as the app does, until no other page holds the database.
-        return navigator.locks.request('fennow-database', async () => {
-          let worker: Worker | undefined;
-          let nextId = 1;
-          const waiting = new Map<
-            number,
-            (answer: { ok: boolean; result?: unknown; error?: { message: string } }) => void
-          >();
-          const send = (request: Record<string, unknown>) =>
-            new Promise<unknown>((resolve, reject) => {
-              const id = nextId++;
-              waiting.set(id, (answer) =>
-                answer.ok ? resolve(answer.result) : reject(new Error(answer.error?.message)),
-              );
-              worker?.postMessage({ ...request, id });
-            });
-          // The files of a page that has just closed can take a moment to be let go.
-          for (let attempt = 0; ; attempt++) {
-            worker = new Worker(workerUrl, { type: 'module', name: 'fennow-database' });
-            worker.onmessage = (event) => {
-              const answer = event.data as { id: number; ok: boolean };
-              waiting.get(answer.id)?.(answer);
-              waiting.delete(answer.id);
-            };
-            try {
-              await send({ kind: 'open', fileName: 'app_database.db' });
-              break;
-            } catch (error) {
-              worker.terminate();
-              if (attempt >= 30) throw error;
-              await new Promise((resolve) => setTimeout(resolve, 100));
-            }
-          }
-          try {
-            if (statements.length > 0) await send({ kind: 'batch', statements });
-            if (!query) return [];
-            const result = (await send({ kind: 'all', sql: query, params: [] })) as {
-              columns: string[];
-              rows: unknown[][];
-            };
-            return result.rows.map((row) =>
-              Object.fromEntries(result.columns.map((column, i) => [column, row[i]])),
+      // Waits, as the app does, until no other page holds the database.
+      return navigator.locks.request('fennow-database', async () => {
+        let worker: Worker | undefined;
+        let nextId = 1;
+        const waiting = new Map<
+          number,
+          (answer: { ok: boolean; result?: unknown; error?: { message: string } }) => void
+        >();
+        const send = (request: Record<string, unknown>) =>
+          new Promise<unknown>((resolve, reject) => {
+            const id = nextId++;
+            waiting.set(id, (answer) =>
+              answer.ok ? resolve(answer.result) : reject(new Error(answer.error?.message)),
             );
-          } finally {
-            await send({ kind: 'close' });
+            worker?.postMessage({ ...request, id });
+          });
+        // The files of a page that has just closed can take a moment to be let go.
+        for (let attempt = 0; ; attempt++) {
+          worker = new Worker(workerUrl, { type: 'module', name: 'fennow-database' });
+          worker.onmessage = (event) => {
+            const answer = event.data as { id: number; ok: boolean };
+            waiting.get(answer.id)?.(answer);
+            waiting.delete(answer.id);
+          };
+          try {
+            await send({ kind: 'open', fileName: 'app_database.db' });
+            break;
+          } catch (error) {
             worker.terminate();
+            if (attempt >= 30) throw error;
+            await new Promise((resolve) => setTimeout(resolve, 100));
           }
-        });
-      },
-      {
-        workerUrl: databaseWorkerUrl(),
-        tasks: work.tasks ?? [],
-        worklog: work.worklog ?? [],
-        query: work.query,
-        day: work.today ?? today,
-      },
-    );
-  } finally {
-    await page.close();
-    await context.unroute(`**${seedPath}`);
-  }
+        }
+        try {
+          if (statements.length > 0) await send({ kind: 'batch', statements });
+          if (!query) return [];
+          const result = (await send({ kind: 'all', sql: query, params: [] })) as {
+            columns: string[];
+            rows: unknown[][];
+          };
+          return result.rows.map((row) =>
+            Object.fromEntries(result.columns.map((column, i) => [column, row[i]])),
+          );
+        } finally {
+          await send({ kind: 'close' });
+          worker.terminate();
+        }
+      });
+    },
+    {
+      workerUrl: databaseWorkerUrl(),
+      tasks: work.tasks ?? [],
+      worklog: work.worklog ?? [],
+      query: work.query,
+      day: work.today ?? today,
+    },
+    seedPath,
+  );
 }
 
 /**
