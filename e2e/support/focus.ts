@@ -10,8 +10,8 @@ interface FocusFault {
  * Presses Tab through every control of the screen (or of the open dialog or sheet, which keep
  * Tab inside) and checks that each one shows a visible focus indicator while it has the
  * keyboard focus: an outline or ring at least 2 px thick with 3:1 contrast against what lies
- * behind it, not cut off by a scrolling or clipping box around it; or a fill that changes
- * with 3:1 contrast. The indicator may be drawn by the control, by the box around it (a
+ * behind it, not cut off by a scrolling or clipping box around it, and not there (or not the
+ * same) without the focus; or a fill that changes with 3:1 contrast. The indicator may be drawn by the control, by the box around it (a
  * hidden input's row or switch) or by the outline that follows it (a text field's). Returns
  * how many controls were visited.
  */
@@ -76,6 +76,7 @@ function installFocusProbe() {
     'border-top-color',
     'border-top-width',
   ];
+  const outlineLooks = ['outline-style', 'outline-width', 'outline-color', 'outline-offset'];
   const looks = (element: Element): Looks => {
     const style = getComputedStyle(element);
     return Object.fromEntries(properties.map((name) => [name, style.getPropertyValue(name)]));
@@ -164,6 +165,8 @@ function installFocusProbe() {
     return [];
   };
 
+  const outlined = (look: Looks) =>
+    look['outline-style'] !== 'none' && px(look['outline-width']) > 0;
   const indicatorFault = (visit: Visit): string | undefined => {
     const problems: string[] = [];
     for (const [index, candidate] of visit.candidates.entries()) {
@@ -172,7 +175,12 @@ function installFocusProbe() {
       if (!on) continue;
       const behind = backdrop(candidate.parentElement);
       const ownFill = backdrop(candidate);
-      if (on['outline-style'] !== 'none' && px(on['outline-width']) > 0) {
+      // An outline that is there without the focus too (a box's own) shows nothing.
+      const outlineChanged =
+        off !== undefined &&
+        (!outlined(off) || outlineLooks.some((name) => on[name] !== off[name]));
+      if (outlined(on) && !outlineChanged) problems.push('outline also shown without the focus');
+      if (outlined(on) && outlineChanged) {
         const width = px(on['outline-width']);
         const offset = px(on['outline-offset']);
         const against = offset >= 0 ? behind : ownFill;
@@ -206,7 +214,8 @@ function installFocusProbe() {
     visit() {
       const element = document.activeElement;
       const last = visits.at(-1);
-      if (last && !last.unfocused) {
+      // A dialog's only control keeps the focus when Tab wraps: its unfocused looks come later.
+      if (last && !last.unfocused && last.element !== element) {
         last.unfocused = last.candidates.map(looks);
       }
       if (!element || element === document.body) return 'none';
@@ -225,7 +234,10 @@ function installFocusProbe() {
     },
     faults() {
       const last = visits.at(-1);
-      if (last && !last.unfocused) last.unfocused = last.candidates.map(looks);
+      if (last && !last.unfocused) {
+        if (document.activeElement === last.element) (last.element as HTMLElement).blur();
+        last.unfocused = last.candidates.map(looks);
+      }
       return visits.flatMap((visit) => {
         const fault = indicatorFault(visit);
         return fault ? [{ control: visit.name, fault }] : [];
