@@ -29,7 +29,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
         'content',
         colorScheme === 'dark' ? '#000000' : '#ffffff',
       );
-      await settle(page);
       await picture(page, testInfo, `welcome-${colorScheme}`);
       await expectNoSeriousViolations(page, testInfo, 'welcome');
 
@@ -39,14 +38,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expectNoSeriousViolations(page, testInfo, 'appliances');
       await page.getByRole('button', { name: 'Continue' }).click();
       await expect(page.getByRole('heading', { name: 'Review tasks' })).toBeVisible();
-      await settle(page);
       await picture(page, testInfo, `review-${colorScheme}`);
       await expectNoSeriousViolations(page, testInfo, 'review');
       const opener = page.getByRole('button', { name: 'Delete' });
       await opener.click();
       const dialog = page.getByRole('dialog', { name: 'Delete task' });
       await expect(dialog).toBeVisible();
-      await settle(page);
       await picture(page, testInfo, `dialog-${colorScheme}`);
       await expectNoSeriousViolations(page, testInfo, 'dialog');
       for (let press = 0; press < 5; press++) {
@@ -64,7 +61,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
         .getByRole('alert')
         .getByText('Failed to open an url. Please check your connection and try again.');
       await expect(bar).toBeVisible();
-      await page.waitForTimeout(1300);
+      // Scanned once it has slid in and rests.
+      await expect(page.locator('.top-message-bar')).toHaveAttribute('data-phase', 'shown');
       await picture(page, testInfo, `message-bar-${colorScheme}`);
       await expectNoSeriousViolations(page, testInfo, 'message-bar');
 
@@ -72,7 +70,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
       const sheet = page.getByRole('dialog', { name: 'Start week on' });
       await expect(sheet).toBeVisible();
       await expect(sheet.getByRole('radio', { name: 'Sunday' })).toBeChecked();
-      await settle(page);
       await picture(page, testInfo, `selection-sheet-${colorScheme}`);
       await expectNoSeriousViolations(page, testInfo, 'selection-sheet');
       await sheet.getByText('Monday').click();
@@ -114,7 +111,8 @@ test.describe('with the quick start done', () => {
     await page.getByRole('button', { name: 'Start week on Sunday' }).click();
     const sheet = page.getByRole('dialog', { name: 'Start week on' });
     await sheet.getByText('Monday').click();
-    await page.waitForTimeout(450);
+    // The drag starts from where the handle rests once the sheet has risen.
+    await settle(page);
     const handle = page.locator('.sheet-handle-area');
     const box = await handle.boundingBox();
     if (!box) throw new Error('the sheet has no handle');
@@ -135,12 +133,19 @@ test.describe('with the quick start done', () => {
     await page.setViewportSize({ width: 240, height: 640 });
     await openSettings(page);
     const terms = page.getByRole('button', { name: 'Terms of service' });
-    await terms.click();
-    await page.waitForTimeout(300);
-    await terms.click();
     const bars = page.locator('.top-message-bar');
+    await terms.click();
+    await expect(bars).toHaveCount(1);
+    await bars.evaluate((bar) => bar.setAttribute('data-first-message', ''));
+    await terms.click();
+    // Long before the first bar would have left by itself (it slides in for 1.2 s and rests
+    // for 3 s), a new bar stands in its place, sliding in from the start.
+    await expect(page.locator('[data-first-message]')).toHaveCount(0, { timeout: 1000 });
     await expect(bars).toHaveCount(1);
     await expect(bars).toHaveAttribute('data-phase', 'entering');
+    await expect(bars).toHaveText(
+      'Failed to open an url. Please check your connection and try again.',
+    );
     const text = page.locator('.top-message-bar-text');
     const clamp = await text.evaluate((element) => ({
       clipped: element.scrollHeight > element.clientHeight,
@@ -170,18 +175,19 @@ test('a switch of the device appearance recolours the screen gradually and the s
   await expect(root).toHaveAttribute('data-theme-transition', '');
   await page.evaluate(() => {
     const samples: string[] = [];
-    Object.assign(window, { surfaceSamples: samples });
+    Object.assign(window, { surfaceSamples: samples, samplingDone: false });
     const started = performance.now();
     const sample = () => {
       samples.push(getComputedStyle(document.documentElement).getPropertyValue('--scheme-surface'));
       if (performance.now() - started < 1500) requestAnimationFrame(sample);
+      else Object.assign(window, { samplingDone: true });
     };
     requestAnimationFrame(sample);
   });
   await page.emulateMedia({ colorScheme: 'dark' });
   await expect(root).toHaveAttribute('data-theme', 'dark');
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#000000');
-  await page.waitForTimeout(1600);
+  await page.waitForFunction(() => (window as unknown as { samplingDone: boolean }).samplingDone);
   const samples = await page.evaluate(
     () => (window as unknown as { surfaceSamples: string[] }).surfaceSamples,
   );
