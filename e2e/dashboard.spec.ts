@@ -1,15 +1,14 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
 import {
   expectCard,
-  firstStart,
-  openApp,
+  dashboardHeading as heading,
+  openSeeded,
   picture,
-  prepareContext,
   reveal,
   taskCard,
 } from './support/app';
 import { expectNoSeriousViolations } from './support/axe';
-import { type SeedTask, seedTasks } from './support/seed';
+import type { SeedTask } from './support/seed';
 
 const weekly = 1;
 const daily = 0;
@@ -33,9 +32,6 @@ async function rowOf(locator: Locator): Promise<number> {
   return Number(await row.getAttribute('data-index', { timeout: 1000 }));
 }
 
-const heading = (page: Page, name: string) =>
-  page.getByTestId('dashboard-list').getByRole('heading', { name, exact: true });
-
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`the dashboard in the ${colorScheme} appearance`, () => {
     test.use({
@@ -45,14 +41,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       serviceWorkers: 'block',
     });
 
-    test.beforeEach(async ({ context }) => {
-      await prepareContext(context);
-      await firstStart(context);
-    });
-
     test('shows overdue, this-week and completed tasks', async ({ context }, testInfo) => {
-      await seedTasks(context, home);
-      const page = await openApp(context);
+      const page = await openSeeded(context, home);
       await expect(page.getByRole('heading', { level: 1, name: 'Overview' })).toBeVisible();
       await expect(
         page.getByRole('region', { name: 'Never miss important tasks again' }),
@@ -79,8 +69,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test('moves a completed monthly task under "Completed" and a daily one to tomorrow', async ({
       context,
     }) => {
-      await seedTasks(context, home);
-      const page = await openApp(context);
+      const page = await openSeeded(context, home);
       const fridge = await reveal(page, taskCard(page, 'Wipe fridge'));
       await fridge.getByRole('button', { name: 'Complete' }).click();
       await expectCard(page, 'Wipe fridge', async (card) => {
@@ -101,13 +90,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test('takes a break with the slider and comes back to the list', async ({
       context,
     }, testInfo) => {
-      await seedTasks(context, [
+      const page = await openSeeded(context, [
         ...home,
         ...['Dust shelves', 'Clean windows', 'Water plants'].map(
           (name, i): SeedTask => ({ roomId: 4, name, frequencyType: weekly, dueInDays: -2 - i }),
         ),
       ]);
-      const page = await openApp(context);
       const banner = page.getByRole('region', { name: 'Overwhelmed and need a break?' });
       await expect(banner).toBeVisible();
       const knob = banner.getByRole('slider', { name: 'Slide to confirm' });
@@ -124,9 +112,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
       const circle = page.getByTestId('break-circle');
       await expect(circle).toBeAttached();
-      await page.waitForTimeout(520);
-      const covered = await circle.boundingBox();
-      expect(covered?.width).toBeGreaterThan(844);
+      // It grows until it covers the whole screen, corners included.
+      await expect
+        .poll(async () => (await circle.boundingBox())?.width ?? 0, {
+          intervals: [50],
+          timeout: 2000,
+        })
+        .toBeGreaterThan(844);
       await page.screenshot({ path: testInfo.outputPath(`break-cover-${colorScheme}.png`) });
 
       await expect(page.getByRole('heading', { name: 'You are doing great!' })).toBeVisible();
@@ -144,7 +136,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       // Three done a day late, two on time.
       const late = ['Clean stove', 'Mop floor', 'Dust shelves'];
       const onTime = ['Clean windows', 'Water plants'];
-      await seedTasks(context, [
+      const page = await openSeeded(context, [
         ...[...late, ...onTime].map(
           (name, i): SeedTask => ({
             roomId: i % 2 === 0 ? 0 : 4,
@@ -155,7 +147,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
         ),
         { roomId: 2, name: 'Scrub tub', frequencyType: weekly, dueInDays: 1 },
       ]);
-      const page = await openApp(context);
       for (const name of [...late, ...onTime]) {
         const card = await reveal(page, taskCard(page, name));
         const before = await rowOf(card);
@@ -170,10 +161,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.getByRole('tab', { name: 'Statistics' }).click();
       await expect(page.getByRole('heading', { level: 1, name: 'Statistics' })).toBeVisible();
       const tile = (caption: string) => page.getByRole('figure', { name: caption });
-      await expect(tile('tasks completed in total')).toContainText('5');
-      await expect(tile('tasks completed this week')).toContainText('5');
-      await expect(tile('is the most cleaned room')).toContainText('Kitchen');
-      await expect(tile('overdue tasks')).toContainText('0');
+      await expect(tile('tasks completed in total').getByRole('paragraph')).toHaveText('5');
+      await expect(tile('tasks completed this week').getByRole('paragraph')).toHaveText('5');
+      await expect(tile('is the most cleaned room').getByRole('paragraph')).toHaveText('Kitchen');
+      await expect(tile('overdue tasks').getByRole('paragraph')).toHaveText('0');
       await expect(page.getByRole('meter', { name: 'Completion rate' })).toHaveAttribute(
         'aria-valuetext',
         '40%',
