@@ -89,7 +89,8 @@ test('hostile task and room names are stored and shown as typed, never run, and 
   }
   await page.getByTestId('dashboard-list').evaluate((list) => list.scrollTo(0, 0));
   const chips = page.getByRole('group', { name: 'Rooms' });
-  expect(short(await textOf(page, '.room-chip-name'))).toEqual(short(names));
+  // The strip is drawn again for the top of the list.
+  await expect.poll(async () => short(await textOf(page, '.room-chip-name'))).toEqual(short(names));
   // A name written right to left is laid out right to left.
   expect(
     await taskCard(page, rightToLeft)
@@ -127,9 +128,10 @@ test('hostile task and room names are stored and shown as typed, never run, and 
   await expectLayoutIntact(page, testInfo, 'editor');
   await roomCard(page).click();
   await expect(page.getByRole('heading', { name: 'Pick a room' })).toBeVisible();
-  expect(short(await textOf(page, '.list-item-title'))).toEqual(
-    expect.arrayContaining(short(names)),
-  );
+  // The heading shows before the rooms have loaded.
+  await expect
+    .poll(async () => short(await textOf(page, '.list-item-title')))
+    .toEqual(expect.arrayContaining(short(names)));
   await expectLayoutIntact(page, testInfo, 'room-picker-top');
   await page.getByRole('list', { name: 'Rooms' }).evaluate((list) => {
     list.closest('.scaffold-body, .route')?.scrollBy(0, 100_000);
@@ -164,7 +166,9 @@ test('hostile task and room names are stored and shown as typed, never run, and 
   await reveal(page, page.getByTestId('dashboard-list').getByRole('heading', { name: 'March 17' }));
   await page.getByRole('tab', { name: 'Statistics' }).click();
   const mostCleaned = page.getByRole('figure', { name: 'is the most cleaned room' });
-  expect(short([await mostCleaned.locator('p').textContent()])).toEqual(short([longName]));
+  await expect
+    .poll(async () => short([await mostCleaned.locator('p').textContent()]))
+    .toEqual(short([longName]));
   await expectLayoutIntact(page, testInfo, 'statistics');
   await expectNothingInterpreted(page);
 
