@@ -1,5 +1,17 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectCard, firstStart, reveal, taskCard } from './support/app';
+import {
+  expectCard,
+  firstStart,
+  dashboardHeading as heading,
+  reveal,
+  taskCard,
+} from './support/app';
+import {
+  allowDatabaseHold,
+  heldRequestCount,
+  holdDatabase,
+  releaseDatabase,
+} from './support/database-hold';
 import { onboarded } from './support/screens';
 import { type SeedTask, seedTasks } from './support/seed';
 
@@ -13,9 +25,6 @@ const home: SeedTask[] = [
   { roomId: 3, name: 'Change sheets', frequencyType: 0, dueInDays: 0 },
   { roomId: 0, name: 'Wipe fridge', frequencyType: 2, dueInDays: 2 },
 ];
-
-const heading = (page: Page, name: string) =>
-  page.getByTestId('dashboard-list').getByRole('heading', { name, exact: true });
 
 /** Rows of the overdue section, in order, by the names of their tasks. */
 async function overdueNames(page: Page) {
@@ -66,6 +75,7 @@ async function expectTuesday(page: Page) {
 
 test.beforeEach(async ({ context }) => {
   await onboarded(context);
+  await allowDatabaseHold(context);
   await firstStart(context);
   await seedTasks(context, home);
 });
@@ -86,11 +96,16 @@ test('hidden across midnight, the dashboard shows the new day as soon as it is v
   page,
 }) => {
   await openAtLateMonday(page);
+  await holdDatabase(page);
   await setVisibility(page, 'hidden');
   await page.clock.fastForward('05:00');
-  // Nothing is read while the page is out of sight.
+  // Nothing is read while the page is out of sight: no request reaches the database.
   await page.waitForTimeout(300);
+  expect(await heldRequestCount(page)).toBe(0);
   expect(await overdueNames(page)).toEqual(['Clean stove']);
+  // Shown again, it reads at once (so the hold above would have caught a read).
   await setVisibility(page, 'visible');
+  await expect.poll(() => heldRequestCount(page)).toBeGreaterThan(0);
+  await releaseDatabase(page);
   await expectTuesday(page);
 });

@@ -32,6 +32,11 @@ export async function holdDatabase(page: Page): Promise<void> {
   });
 }
 
+/** How many requests are held now, waiting for `releaseDatabase`. */
+export function heldRequestCount(page: Page): Promise<number> {
+  return page.evaluate(() => window.__fennowHeldRequests?.length ?? 0);
+}
+
 /** Sends the requests that were held, in order, and lets later ones through. */
 export async function releaseDatabase(page: Page): Promise<void> {
   await page.evaluate(() => {
