@@ -7,8 +7,8 @@ import {
   type TestInfo,
   test,
 } from '@playwright/test';
-import { firstStart, openApp, picture, prepareContext } from './support/app';
-import { expectNoSeriousViolations } from './support/axe';
+import { firstStart, openApp, openSeeded, picture, prepareContext } from './support/app';
+import { scanInBothAppearances } from './support/axe';
 import { allowDatabaseHold, holdDatabase, releaseDatabase } from './support/database-hold';
 import { openSettings, settle } from './support/screens';
 import { seedTasks, seedWorklog, today } from './support/seed';
@@ -114,10 +114,7 @@ test('a backup taken after the quick start brings the same dashboard back on a p
 test('a file that is not a backup is refused with the reason, and the dashboard stays as it was', async ({
   context,
 }, testInfo) => {
-  await prepareContext(context);
-  await firstStart(context);
-  await seedTasks(context, tasks);
-  const page = await openApp(context);
+  const page = await openSeeded(context, tasks);
   const before = await dashboardCards(page);
 
   await openSettings(page);
@@ -130,9 +127,7 @@ test('a file that is not a backup is refused with the reason, and the dashboard 
   await expect(refusal).toContainText(
     'The file is not a Fennow backup: it is not readable as JSON.',
   );
-  await settle(page);
-  await picture(page, testInfo, 'import-refused');
-  await expectNoSeriousViolations(page, testInfo, 'import-refused');
+  await scanInBothAppearances(page, testInfo, 'import-refused');
   await refusal.getByRole('button', { name: 'Close' }).click();
   await expect(refusal).toBeHidden();
 
@@ -145,19 +140,14 @@ test('a file that is not a backup is refused with the reason, and the dashboard 
 test('the confirmation and the progress of an import have no serious accessibility faults, and the progress cannot be left', async ({
   context,
 }, testInfo) => {
-  await prepareContext(context);
   await allowDatabaseHold(context);
-  await firstStart(context);
-  await seedTasks(context, tasks);
-  const page = await openApp(context);
+  const page = await openSeeded(context, tasks);
   await openSettings(page);
   const backup = await exportBackup(page, testInfo, backupName);
 
   await chooseFile(page, backup);
   await expect(replaceDialog(page)).toContainText('10 rooms, 2 tasks, 0 completions');
-  await settle(page);
-  await picture(page, testInfo, 'replace-all-data');
-  await expectNoSeriousViolations(page, testInfo, 'replace-all-data');
+  await scanInBothAppearances(page, testInfo, 'replace-all-data');
 
   // The database answers nothing until released, so the import stays at its start.
   await holdDatabase(page);
@@ -167,9 +157,7 @@ test('the confirmation and the progress of an import have no serious accessibili
     'aria-valuenow',
     '0',
   );
-  await settle(page);
-  await picture(page, testInfo, 'importing');
-  await expectNoSeriousViolations(page, testInfo, 'importing');
+  await scanInBothAppearances(page, testInfo, 'importing');
   await page.keyboard.press('Escape');
   await page.evaluate(() => history.back());
   await page.mouse.click(10, 10);

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { firstStart, prepareContext } from './support/app';
+import { scanInBothAppearances } from './support/axe';
 import { type Damage, damageDatabase, storedFiles } from './support/opfs';
 import { seedTasks } from './support/seed';
 
@@ -25,7 +26,7 @@ const cases: readonly { damage: Damage; message: string }[] = [
 for (const { damage, message } of cases) {
   test(`a database file that is ${damage === 'truncated' ? 'cut short' : 'not SQLite'} stops the start with its reason and stays untouched`, async ({
     context,
-  }) => {
+  }, testInfo) => {
     await prepareContext(context);
     await firstStart(context);
     await seedTasks(
@@ -45,6 +46,7 @@ for (const { damage, message } of cases) {
     const error = page.getByRole('alert');
     await expect(error.getByRole('heading', { name: 'Fennow could not start' })).toBeVisible();
     await expect(error.getByRole('paragraph')).toHaveText(message);
+    await scanInBothAppearances(page, testInfo, 'could-not-start');
     // A second start finds the same file and says the same.
     await page.reload();
     await expect(error.getByRole('paragraph')).toHaveText(message);
