@@ -40,12 +40,16 @@ async function seeded(directory: string, now: Date, seedFrom: number) {
   return { raw, registry, platform };
 }
 
-/** A task well after the pending window, so completing it again and again leaves the lists as they are. */
-function farTaskId(raw: Database.Database, windowEnd: number): number {
-  const row = raw
-    .prepare('SELECT id FROM tasks_table WHERE nextDueDate > ? ORDER BY id LIMIT 1')
-    .get(windowEnd) as { id: number };
-  return row.id;
+/**
+ * Two tasks well after the pending window, so completing them again and again leaves the lists
+ * as they are: one for each way of completing, so that neither moves the other's task.
+ */
+function farTaskIds(raw: Database.Database, windowEnd: number): [number, number] {
+  const [first, second] = raw
+    .prepare('SELECT id FROM tasks_table WHERE nextDueDate > ? ORDER BY id LIMIT 2')
+    .all(windowEnd) as { id: number }[];
+  if (!first || !second) throw new Error('Fewer than two tasks after the pending window');
+  return [first.id, second.id];
 }
 
 /**
@@ -125,8 +129,7 @@ export async function completionAndStatisticsBench(): Promise<void> {
   const backlog = temporaryDirectory();
   try {
     const { raw, registry } = await seeded(backlog.path, now, today.getTime());
-    const viaApp = farTaskId(raw, windowEnd);
-    const viaRaw = viaApp + 1;
+    const [viaApp, viaRaw] = farTaskIds(raw, windowEnd);
     const complete = registry.get(CompleteTaskUseCase);
     const notifications = registry.get(NotificationService);
     const direct = rawCompletion(raw);
