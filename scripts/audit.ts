@@ -3,11 +3,16 @@
  * advises for noisy machines: prints each run's performance, accessibility and best-practices
  * scores and their medians, and fails when a median is under the target. `npm run audit`.
  */
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { build, preview } from 'vite';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 
+const { version: lighthouseVersion } = JSON.parse(
+  readFileSync(createRequire(import.meta.url).resolve('lighthouse/package.json'), 'utf8'),
+) as { version: string };
 const target = 95;
 const runs = 3;
 const port = 4199;
@@ -78,7 +83,9 @@ try {
 }
 
 let failed = false;
-console.log(`\nLighthouse 12.2.3, mobile preset, median of ${runs} runs (target ${target}):`);
+console.log(
+  `\nLighthouse ${lighthouseVersion}, mobile preset, median of ${runs} runs (target ${target}):`,
+);
 for (const id of categories) {
   const sorted = scores.map((s) => s[id]).sort((a, b) => a - b);
   const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
