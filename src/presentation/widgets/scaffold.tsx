@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../config/routes/navigator-context';
+import { useCloseRoute } from '../../config/routes/navigator-context';
 import { IconButton } from './buttons';
 import './scaffold.css';
 
@@ -11,17 +11,14 @@ export function AppBarWidget({
   title,
   titleStyle = 'displayMedium',
   showBackButton = false,
-  onBack,
   actions,
 }: {
   title: string;
   titleStyle?: 'displayMedium' | 'displaySmall';
   showBackButton?: boolean;
-  /** What the back arrow does; closing the screen when not given. */
-  onBack?: () => void;
   actions?: ReactNode;
 }) {
-  const navigator = useNavigator();
+  const close = useCloseRoute();
   return (
     <header className="app-bar">
       {showBackButton && (
@@ -29,7 +26,7 @@ export function AppBarWidget({
           label="Back"
           icon="arrowBack"
           color="var(--primary-color)"
-          onClick={onBack ?? (() => navigator.pop())}
+          onClick={() => close()}
         />
       )}
       <h1

@@ -16,7 +16,6 @@ export function TextFieldWidget({
   trailing,
   focusNode,
   onTap,
-  onSubmitted,
 }: {
   controller: TextEditingController;
   label: string;
@@ -25,7 +24,6 @@ export function TextFieldWidget({
   trailing?: ReactNode;
   focusNode?: FocusNode;
   onTap?: () => void;
-  onSubmitted?: (text: string) => void;
 }) {
   const text = useControllerText(controller);
   const id = useId();
@@ -37,7 +35,6 @@ export function TextFieldWidget({
       event.preventDefault();
       onTap();
     } else if (event.key === 'Enter') {
-      onSubmitted?.(controller.text);
       event.currentTarget.blur();
     }
   };

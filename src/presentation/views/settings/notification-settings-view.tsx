@@ -1,5 +1,9 @@
 import { useEffect, useState } from 'react';
-import { useNavigator, useRouteBloc } from '../../../config/routes/navigator-context';
+import {
+  useCloseRoute,
+  useNavigator,
+  useRouteBloc,
+} from '../../../config/routes/navigator-context';
 import { TimeOfDay } from '../../../domain/models/time-of-day';
 import { useBlocListener, useBlocState } from '../../bloc-hooks';
 import { NotificationSettingsBloc } from '../../blocs/settings/notifications/notification-settings-bloc';
@@ -35,16 +39,7 @@ export function NotificationSettingsView() {
   const [enabled, setEnabled] = useState(false);
   const [time, setTime] = useState<TimeOfDay>();
 
-  const showPermissionDialog = () =>
-    void navigator.showDialog(
-      <DialogWidget
-        title="Permission required"
-        message="Please allow notifications permission in settings"
-        mainButtonText="Close"
-        onMainButtonPressed={() => navigator.pop()}
-        showCloseButton={false}
-      />,
-    );
+  const showPermissionDialog = () => void navigator.showDialog(<PermissionRequiredDialog />);
 
   useBlocListener(bloc, (next) => {
     if (next instanceof SettingsLoadedState) {
@@ -109,5 +104,18 @@ export function NotificationSettingsView() {
         </div>
       )}
     </ScaffoldWidget>
+  );
+}
+
+function PermissionRequiredDialog() {
+  const close = useCloseRoute();
+  return (
+    <DialogWidget
+      title="Permission required"
+      message="Please allow notifications permission in settings"
+      mainButtonText="Close"
+      onMainButtonPressed={() => close()}
+      showCloseButton={false}
+    />
   );
 }

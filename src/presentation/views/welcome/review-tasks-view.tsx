@@ -10,16 +10,14 @@ import { Init, SaveTasks } from '../../blocs/welcome/review/review-tasks-event';
 import { TasksLoadedState, TasksSavedState } from '../../blocs/welcome/review/review-tasks-state';
 import { useRegistry } from '../../registry-context';
 import { FilledButton, TextButton } from '../../widgets/buttons';
-import { DialogWidget } from '../../widgets/dialog-widget';
 import { RoundBackgroundWidget, ScreenContentWidget } from '../../widgets/frames';
 import { Icon } from '../../widgets/icon';
 import { AppBarWidget, ScaffoldWidget } from '../../widgets/scaffold';
+import { confirmDelete } from '../task/delete-task-dialog';
 import { StartDatePicker } from '../task/start-date-picker';
+import { formatStartDate, startDateRangeDays } from '../task/task-editor-texts';
 import { useEndQuickStart } from './end-quick-start';
 import './welcome.css';
-
-/** How far ahead a start date may be chosen. */
-const latestStartInDays = 1095;
 
 /** A proposed task with the key it keeps while others are deleted or moved. */
 interface Row {
@@ -37,9 +35,6 @@ export function ReviewTasksView({ appliances }: { appliances: readonly Appliance
   const clock = useRegistry().get(Clock);
   const endQuickStart = useEndQuickStart();
   const [rows, setRows] = useState<readonly Row[]>([]);
-  const [dateFormat] = useState(
-    () => new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'long', day: 'numeric' }),
-  );
 
   useBlocListener(bloc, (state) => {
     if (state instanceof TasksLoadedState) {
@@ -59,7 +54,7 @@ export function ReviewTasksView({ appliances }: { appliances: readonly Appliance
       <StartDatePicker
         initial={task.nextDueDate}
         first={now}
-        last={addDays(startOfDay(now), latestStartInDays)}
+        last={addDays(startOfDay(now), startDateRangeDays)}
         weekStart={undefined}
       />,
     );
@@ -72,18 +67,8 @@ export function ReviewTasksView({ appliances }: { appliances: readonly Appliance
   };
 
   const remove = async ({ key }: Row) => {
-    const confirmed = await navigator.showDialog<boolean>(
-      <DialogWidget
-        title="Delete task"
-        message="Are you sure you would like to delete this task?"
-        secondaryButtonText="Cancel"
-        onSecondaryButtonPressed={() => navigator.pop()}
-        mainButtonText="Delete"
-        onMainButtonPressed={() => navigator.pop(true)}
-        showCloseButton
-      />,
-    );
-    if (confirmed) setRows((current) => current.filter((row) => row.key !== key));
+    if (await confirmDelete(navigator))
+      setRows((current) => current.filter((row) => row.key !== key));
   };
 
   return (
@@ -103,7 +88,7 @@ export function ReviewTasksView({ appliances }: { appliances: readonly Appliance
               <ReviewTaskRow
                 key={row.key}
                 task={row.task}
-                startText={dateFormat.format(row.task.nextDueDate)}
+                startText={formatStartDate(row.task.nextDueDate)}
                 onChangeStart={() => void changeStart(row)}
                 onDelete={() => void remove(row)}
               />

@@ -1,6 +1,6 @@
-import type { Navigator } from '../../../../config/routes/navigator';
-import { useCloseRoute } from '../../../../config/routes/navigator-context';
-import { DialogWidget } from '../../../widgets/dialog-widget';
+import type { Navigator } from '../../../config/routes/navigator';
+import { useCloseRoute } from '../../../config/routes/navigator-context';
+import { DialogWidget } from '../../widgets/dialog-widget';
 
 function DeleteTaskDialog() {
   const close = useCloseRoute();
