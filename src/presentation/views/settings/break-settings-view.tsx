@@ -10,8 +10,8 @@ import {
 } from '../../blocs/settings/break/break-settings-event';
 import { InitialState, SettingsLoadedState } from '../../blocs/settings/break/break-settings-state';
 import { CircularProgressIndicator } from '../../widgets/controls';
+import { CountPickerWidget } from '../../widgets/count-picker';
 import { AppBarWidget, ScaffoldWidget } from '../../widgets/scaffold';
-import { CountPickerWidget } from './count-picker-widget';
 import { Gap } from './gap';
 import { SettingsLabelWidget, SettingsSwitchItemWidget } from './settings-widgets';
 import './settings.css';

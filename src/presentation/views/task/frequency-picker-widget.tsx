@@ -1,5 +1,4 @@
-import { useId } from 'react';
-import { CountStepper } from '../../widgets/count-stepper';
+import { CountPickerWidget } from '../../widgets/count-picker';
 import { countBounds } from './task-editor-texts';
 
 /**
@@ -15,21 +14,15 @@ export function FrequencyPickerWidget({
   unit: string;
   onChanged: (count: number) => void;
 }) {
-  const labelId = useId();
   return (
-    <fieldset className="frequency-picker" aria-labelledby={labelId}>
-      <span id={labelId} className="text-title-medium">
-        Repeat every
-      </span>
-      <div className="frequency-picker-value">
-        <CountStepper
-          count={count}
-          minimum={countBounds.min}
-          maximum={countBounds.max}
-          onChanged={onChanged}
-        />
-        <span className="text-title-medium">{unit}</span>
-      </div>
-    </fieldset>
+    <CountPickerWidget
+      count={count}
+      minimum={countBounds.min}
+      maximum={countBounds.max}
+      label="Repeat every"
+      unit={unit}
+      onChanged={onChanged}
+      textStyle="titleMedium"
+    />
   );
 }
