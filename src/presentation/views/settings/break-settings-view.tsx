@@ -9,8 +9,8 @@ import {
   VacationModelEnabledChanged,
 } from '../../blocs/settings/break/break-settings-event';
 import { InitialState, SettingsLoadedState } from '../../blocs/settings/break/break-settings-state';
-import { CircularProgressIndicator } from '../../widgets/controls';
 import { CountPickerWidget } from '../../widgets/count-picker';
+import { PageLoadingWidget } from '../../widgets/page-loading-widget';
 import { AppBarWidget, ScaffoldWidget } from '../../widgets/scaffold';
 import { Gap } from './gap';
 import { SettingsLabelWidget, SettingsSwitchItemWidget } from './settings-widgets';
@@ -43,9 +43,7 @@ export function BreakSettingsView() {
       appBar={<AppBarWidget title="Time off" titleStyle="displaySmall" showBackButton />}
     >
       {state instanceof InitialState ? (
-        <div className="settings-loading">
-          <CircularProgressIndicator strokeWidth={4} />
-        </div>
+        <PageLoadingWidget />
       ) : (
         <div className="settings-screen">
           <Gap height={32} />

@@ -19,8 +19,8 @@ import {
   NotificationTimeChangedState,
   SettingsLoadedState,
 } from '../../blocs/settings/notifications/notification-settings-state';
-import { CircularProgressIndicator } from '../../widgets/controls';
 import { DialogWidget } from '../../widgets/dialog-widget';
+import { PageLoadingWidget } from '../../widgets/page-loading-widget';
 import { AppBarWidget, ScaffoldWidget } from '../../widgets/scaffold';
 import { deviceUses24HourTime, formatTimeOfDay } from '../../widgets/time-of-day-format';
 import { TimePickerDialog } from '../../widgets/time-picker-dialog';
@@ -75,9 +75,7 @@ export function NotificationSettingsView() {
       appBar={<AppBarWidget title="Notifications" titleStyle="displaySmall" showBackButton />}
     >
       {state instanceof InitialState ? (
-        <div className="settings-loading">
-          <CircularProgressIndicator strokeWidth={4} />
-        </div>
+        <PageLoadingWidget />
       ) : (
         <div className="settings-screen">
           <Gap height={16} />

@@ -20,8 +20,8 @@ import {
 import { useOnPageVisible } from '../../../page-visibility';
 import { useRegistry } from '../../../registry-context';
 import { FilledButton } from '../../../widgets/buttons';
-import { CircularProgressIndicator } from '../../../widgets/controls';
 import { ScreenContentWidget } from '../../../widgets/frames';
+import { PageLoadingWidget } from '../../../widgets/page-loading-widget';
 import { confirmDelete } from '../../task/delete-task-dialog';
 import { showSuccessTopMessageBar, useTopMessageBar } from '../../top-message-bar/top-message-bar';
 import { usePageBloc } from '../page-bloc';
@@ -90,9 +90,7 @@ export function DashboardView({
   if (state instanceof InitialState || state instanceof LoadingState) {
     return (
       <ScreenContentWidget>
-        <div className="dashboard-centred">
-          <CircularProgressIndicator strokeWidth={4} />
-        </div>
+        <PageLoadingWidget />
       </ScreenContentWidget>
     );
   }

@@ -13,9 +13,9 @@ import {
 } from '../../../blocs/home/statistics/statistics-state';
 import { useOnPageVisible } from '../../../page-visibility';
 import { TextButton } from '../../../widgets/buttons';
-import { CircularProgressIndicator } from '../../../widgets/controls';
 import { DialogWidget } from '../../../widgets/dialog-widget';
 import { Icon } from '../../../widgets/icon';
+import { PageLoadingWidget } from '../../../widgets/page-loading-widget';
 import { usePageBloc } from '../page-bloc';
 import { StatisticsItemCompletionWidget } from './statistics-item-completion-widget';
 import { StatisticsItemWidget } from './statistics-item-widget';
@@ -105,11 +105,7 @@ export function StatisticsView() {
   useOnPageVisible(() => void bloc.add(new Update()));
 
   if (state instanceof InitialState) {
-    return (
-      <div className="statistics-loading">
-        <CircularProgressIndicator strokeWidth={4} />
-      </div>
-    );
+    return <PageLoadingWidget />;
   }
 
   const rooms = figures.mostServicedRooms;
