@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Children, Fragment, isValidElement, type ReactNode } from 'react';
 import { Icon } from './icon';
 import './frames.css';
 
@@ -52,4 +52,19 @@ export function CircleCheckboxWidget({ isChecked }: { isChecked: boolean }) {
 /** A hairline between rows, inset 24 from both sides. */
 export function DividerWidget() {
   return <hr className="divider" />;
+}
+
+/**
+ * The rows with a divider between each two. Rows keep their keys (or their positions when they
+ * have none); `divider` draws it where a plain hairline does not fit, as between list items.
+ */
+export function withDividers(
+  rows: ReactNode,
+  divider: () => ReactNode = () => <DividerWidget />,
+): ReactNode[] {
+  return Children.toArray(rows).flatMap((row, position) => {
+    if (position === 0) return [row];
+    const key = isValidElement(row) ? row.key : position;
+    return [<Fragment key={`divider-${key}`}>{divider()}</Fragment>, row];
+  });
 }

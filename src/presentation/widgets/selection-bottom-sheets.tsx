@@ -3,7 +3,7 @@ import { useCloseRoute, useRouteTitleId } from '../../config/routes/navigator-co
 import { valuesEqual } from '../../core/value-object';
 import type { SimpleListItem } from '../../domain/models/simple-list-item';
 import { FilledButton, TextButton } from './buttons';
-import { DividerWidget } from './frames';
+import { withDividers } from './frames';
 import { ListSimpleSelectableItemWidget } from './list-items';
 import './selection-bottom-sheets.css';
 
@@ -34,14 +34,13 @@ function rowsWithDividers<V>(
   items: readonly SimpleListItem<V>[],
   row: (item: SimpleListItem<V>, position: number) => ReactNode,
 ): ReactNode[] {
-  return items.map((item, position) => (
-    // Items keep their places while the sheet is open.
-    // biome-ignore lint/suspicious/noArrayIndexKey: see above
-    <Fragment key={position}>
-      {position > 0 && <DividerWidget />}
-      {row(item, position)}
-    </Fragment>
-  ));
+  return withDividers(
+    items.map((item, position) => (
+      // Items keep their places while the sheet is open.
+      // biome-ignore lint/suspicious/noArrayIndexKey: see above
+      <Fragment key={position}>{row(item, position)}</Fragment>
+    )),
+  );
 }
 
 /**

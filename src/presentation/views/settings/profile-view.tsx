@@ -1,4 +1,4 @@
-import { Children, Fragment, type ReactNode, useEffect, useId, useState } from 'react';
+import { type ReactNode, useEffect, useId, useState } from 'react';
 import { appSettings } from '../../../config/app-settings';
 import { useNavigator } from '../../../config/routes/navigator-context';
 import { runDetached } from '../../../core/errors/detached-work';
@@ -11,7 +11,7 @@ import { ProfileBloc } from '../../blocs/home/profile/profile-bloc';
 import { Init, UpdateWeekStart } from '../../blocs/home/profile/profile-event';
 import { InitialState, WeekStartChanged } from '../../blocs/home/profile/profile-state';
 import { useRegistry } from '../../registry-context';
-import { DividerWidget } from '../../widgets/frames';
+import { withDividers } from '../../widgets/frames';
 import { SingleSelectionBottomSheet } from '../../widgets/selection-bottom-sheets';
 import { usePageBloc } from '../home/page-bloc';
 import { showErrorTopMessageBar, useTopMessageBar } from '../top-message-bar/top-message-bar';
@@ -144,20 +144,10 @@ export function ProfileView() {
 /** A labelled group of rows with dividers between them. */
 function SettingsGroup({ label, children }: { label: string; children: ReactNode }) {
   const labelId = useId();
-  const rows = Children.toArray(children);
   return (
     <section className="settings-group" aria-labelledby={labelId}>
       <SettingsLabelWidget id={labelId} label={label} />
-      <div className="settings-group-rows">
-        {rows.map((row, position) => (
-          // Each group's rows are fixed.
-          // biome-ignore lint/suspicious/noArrayIndexKey: see above
-          <Fragment key={position}>
-            {position > 0 && <DividerWidget />}
-            {row}
-          </Fragment>
-        ))}
-      </div>
+      <div className="settings-group-rows">{withDividers(children)}</div>
     </section>
   );
 }

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   useCloseRoute,
   useNavigator,
@@ -15,7 +15,7 @@ import {
 } from '../../../blocs/task/room/pick-room-state';
 import { IconButton } from '../../../widgets/buttons';
 import { DialogWidget } from '../../../widgets/dialog-widget';
-import { DividerWidget } from '../../../widgets/frames';
+import { DividerWidget, withDividers } from '../../../widgets/frames';
 import { ListItemWidget } from '../../../widgets/list-items';
 import { AppBarWidget, ScaffoldWidget } from '../../../widgets/scaffold';
 import { RoomItemBottomSheet } from './room-item-bottom-sheet';
@@ -94,16 +94,11 @@ export function PickRoomView({ room: chosen }: { room?: Room | undefined }) {
       }
     >
       <ul className="room-list" aria-label="Rooms">
-        {rooms.map((room, position) => {
-          const menu = !room.isDefault && room.id !== chosen?.id;
-          return (
-            <Fragment key={room.id ?? `new-${position}`}>
-              {position > 0 && (
-                <li aria-hidden="true">
-                  <DividerWidget />
-                </li>
-              )}
-              <li>
+        {withDividers(
+          rooms.map((room, position) => {
+            const menu = !room.isDefault && room.id !== chosen?.id;
+            return (
+              <li key={room.id ?? `new-${position}`}>
                 <ListItemWidget
                   title={room.name}
                   subtitle={roomSubtitle(room) || undefined}
@@ -112,9 +107,14 @@ export function PickRoomView({ room: chosen }: { room?: Room | undefined }) {
                   onMoreTap={menu ? () => openMenu(room) : undefined}
                 />
               </li>
-            </Fragment>
-          );
-        })}
+            );
+          }),
+          () => (
+            <li aria-hidden="true">
+              <DividerWidget />
+            </li>
+          ),
+        )}
       </ul>
     </ScaffoldWidget>
   );

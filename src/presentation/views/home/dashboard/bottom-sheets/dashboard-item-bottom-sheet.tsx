@@ -1,7 +1,4 @@
-import { Fragment } from 'react';
-import { useCloseRoute, useRouteTitleId } from '../../../../../config/routes/navigator-context';
-import { DividerWidget } from '../../../../widgets/frames';
-import { SimpleListItemWidget } from '../../../../widgets/list-items';
+import { ActionsBottomSheet, type SheetAction } from '../../../../widgets/actions-bottom-sheet';
 
 const snoozeChoices = [
   { label: 'Snooze for 1 day', days: 1 },
@@ -30,32 +27,14 @@ export function DashboardItemBottomSheet({
   onSnooze: (days: number) => void;
   onDelete: () => void;
 }) {
-  const close = useCloseRoute();
-  const titleId = useRouteTitleId();
-  const then = (action: () => void) => () => {
-    close();
-    action();
-  };
+  const snooze: SheetAction[] = showSnoozeOptions
+    ? snoozeChoices.map(({ label, days }) => ({ label, onTap: () => onSnooze(days) }))
+    : [];
   return (
-    <div className="task-sheet">
-      <div className="task-sheet-heading">
-        <h2 id={titleId} dir="auto" className="text-title-large user-text task-sheet-title">
-          {title}
-        </h2>
-        <p className="text-body-medium text-muted user-text task-sheet-subtitle" dir="auto">
-          {dateText} • {roomName}
-        </p>
-      </div>
-      <SimpleListItemWidget label="Edit" onTap={then(onEdit)} />
-      <DividerWidget />
-      {showSnoozeOptions &&
-        snoozeChoices.map(({ label, days }) => (
-          <Fragment key={days}>
-            <SimpleListItemWidget label={label} onTap={then(() => onSnooze(days))} />
-            <DividerWidget />
-          </Fragment>
-        ))}
-      <SimpleListItemWidget label="Delete" onTap={then(onDelete)} />
-    </div>
+    <ActionsBottomSheet
+      title={title}
+      subtitle={`${dateText} • ${roomName}`}
+      actions={[{ label: 'Edit', onTap: onEdit }, ...snooze, { label: 'Delete', onTap: onDelete }]}
+    />
   );
 }
