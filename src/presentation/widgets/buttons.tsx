@@ -8,6 +8,8 @@ interface LabelledButtonProps extends NativeButtonProps {
   readonly children: ReactNode;
   /** A mark before the label. */
   readonly icon?: IconName;
+  /** A mark after the label, as on a button that opens a choice; a long label is then cut. */
+  readonly trailingIcon?: IconName;
   readonly fullWidth?: boolean;
 }
 
@@ -17,12 +19,13 @@ function classes(...names: (string | false | undefined)[]): string {
 
 function renderLabelled(
   kind: string,
-  { children, icon, fullWidth, className, ...rest }: LabelledButtonProps,
+  { children, icon, trailingIcon, fullWidth, className, ...rest }: LabelledButtonProps,
 ) {
   return (
     <button type="button" className={classes(kind, fullWidth && 'full-width', className)} {...rest}>
       {icon && <Icon name={icon} size={20} color="currentColor" />}
-      {children}
+      {trailingIcon ? <span className="button-label-cut">{children}</span> : children}
+      {trailingIcon && <Icon name={trailingIcon} size={20} color="currentColor" />}
     </button>
   );
 }

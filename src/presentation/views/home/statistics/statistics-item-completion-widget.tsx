@@ -2,8 +2,8 @@ import { useId } from 'react';
 import { useNavigator } from '../../../../config/routes/navigator-context';
 import { SimpleListItem } from '../../../../domain/models/simple-list-item';
 import { Timeframe } from '../../../../domain/models/timeframe';
+import { TextButton } from '../../../widgets/buttons';
 import { RoundBackgroundWidget } from '../../../widgets/frames';
-import { Icon } from '../../../widgets/icon';
 import { SingleSelectionBottomSheet } from '../../../widgets/selection-bottom-sheets';
 import { HalfCircleGauge } from './half-circle-gauge';
 
@@ -49,14 +49,13 @@ export function StatisticsItemCompletionWidget({
     <RoundBackgroundWidget padding={16}>
       <figure className="statistics-item statistics-completion" aria-labelledby={captionId}>
         <div className="statistics-period">
-          <button
-            type="button"
-            className="text-button statistics-period-button"
+          <TextButton
+            className="statistics-period-button"
+            trailingIcon="expandMore"
             onClick={openPeriodSheet}
           >
-            <span className="statistics-period-label">{periodButtonLabels[timeframe]}</span>
-            <Icon name="expandMore" size={20} color="currentColor" />
-          </button>
+            {periodButtonLabels[timeframe]}
+          </TextButton>
         </div>
         <HalfCircleGauge value={completionRate} />
         <figcaption

@@ -20,7 +20,6 @@ import {
 import { FilledButton, IconButton, TextButton } from '../../../widgets/buttons';
 import { ClearTextIconWidget } from '../../../widgets/clear-text-icon-widget';
 import { DividerWidget } from '../../../widgets/frames';
-import { Icon } from '../../../widgets/icon';
 import { SimpleListItemWidget } from '../../../widgets/list-items';
 import { AppBarWidget, ScaffoldWidget } from '../../../widgets/scaffold';
 import { MultiSelectionBottomSheet } from '../../../widgets/selection-bottom-sheets';
@@ -178,9 +177,13 @@ export function PickTaskSuggestionView() {
 
 function FilterButton({ title, onPressed }: { title: string; onPressed: () => void }) {
   return (
-    <TextButton className="template-filter" aria-haspopup="dialog" onClick={onPressed}>
-      <span className="template-filter-title">{title}</span>
-      <Icon name="expandMore" size={20} color="currentColor" />
+    <TextButton
+      className="template-filter"
+      trailingIcon="expandMore"
+      aria-haspopup="dialog"
+      onClick={onPressed}
+    >
+      {title}
     </TextButton>
   );
 }
