@@ -1,5 +1,5 @@
-import { useRouteTitleId } from '../../../../config/routes/navigator-context';
 import { FilledButton, SoftButton } from '../../../widgets/buttons';
+import { DialogFrame } from '../../../widgets/dialog-widget';
 import { Icon } from '../../../widgets/icon';
 
 /** The rating request: a title, a message and two answers, thumbs down and thumbs up. */
@@ -14,13 +14,8 @@ export function RateDialogWidget({
   onThumbDown: () => void;
   onThumbUp: () => void;
 }) {
-  const titleId = useRouteTitleId();
   return (
-    <div className="rate-dialog">
-      <h2 id={titleId} className="text-display-medium">
-        {title}
-      </h2>
-      <p className="text-body-large text-muted rate-dialog-message">{message}</p>
+    <DialogFrame title={title} message={message}>
       <div className="rate-dialog-answers">
         <SoftButton aria-label="Thumbs down" title="Thumbs down" onClick={onThumbDown}>
           <Icon name="thumbDown" color="var(--primary-color)" />
@@ -29,6 +24,6 @@ export function RateDialogWidget({
           <Icon name="thumbUp" color="currentColor" />
         </FilledButton>
       </div>
-    </div>
+    </DialogFrame>
   );
 }
