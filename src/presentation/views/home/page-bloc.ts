@@ -9,14 +9,7 @@ import { useRegistry } from '../../registry-context';
  */
 export function usePageBloc<B extends AnyBloc>(key: RegistryKey<B>): B {
   const registry = useRegistry();
-  const [bloc, setBloc] = useState(() => registry.get(key));
-  useEffect(() => {
-    // A page mounted again after its cleanup ran (React's strict mode does this) gets a new one.
-    if (bloc.isClosed) {
-      setBloc(registry.get(key));
-      return;
-    }
-    return () => bloc.close();
-  }, [bloc, registry, key]);
+  const [bloc] = useState(() => registry.get(key));
+  useEffect(() => () => bloc.close(), [bloc]);
   return bloc;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigator, useRouteBloc } from '../../../config/routes/navigator-context';
 import { addDays, startOfDay } from '../../../core/extensions/calendar';
 import { FrequencyType } from '../../../domain/models/frequency-type';
@@ -106,11 +106,8 @@ export function AddEditTaskView({
     }
   });
 
-  // Sent once, after the listener above has subscribed (effects run in order).
-  const initSent = useRef(false);
+  // Sent after the listener above has subscribed (effects run in order).
   useEffect(() => {
-    if (initSent.current) return;
-    initSent.current = true;
     void bloc.add(new Init({ taskId, taskSuggestion }));
   }, [bloc, taskId, taskSuggestion]);
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   useCloseRoute,
   useNavigator,
@@ -38,10 +38,7 @@ export function PickRoomView({ room: chosen }: { room?: Room | undefined }) {
     else if (state instanceof RoomCreatedState) close(state.room);
   });
 
-  const initSent = useRef(false);
   useEffect(() => {
-    if (initSent.current) return;
-    initSent.current = true;
     void bloc.add(new Init());
   }, [bloc]);
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useNavigator, useRouteBloc } from '../../../../config/routes/navigator-context';
 import type { ApplianceType } from '../../../../domain/models/appliance-type';
 import type { SimpleListItem } from '../../../../domain/models/simple-list-item';
@@ -46,10 +46,7 @@ export function PickTaskSuggestionView() {
     if (state instanceof SuggestionsLoadedState) setTemplates(state.suggestions);
   });
 
-  const initSent = useRef(false);
   useEffect(() => {
-    if (initSent.current) return;
-    initSent.current = true;
     void bloc.add(new Init());
   }, [bloc]);
 
