@@ -83,8 +83,11 @@ export function PickTaskSuggestionView() {
         <FilterButton
           title={formatFiltersTitle(item.roomOptions, item.selectedRoomIds) ?? 'Room'}
           onPressed={() =>
-            filterSheet('Filter by room', item.roomOptions, item.selectedRoomIds, (ids) =>
-              item.onRoomsChanged(ids.map(Number)),
+            filterSheet(
+              'Filter by room',
+              item.roomOptions,
+              item.selectedRoomIds,
+              item.onRoomsChanged,
             )
           }
         />
