@@ -1,5 +1,5 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
-import { cssLinearEasing, elasticOut } from './curves';
+import { cssLinearEasing, elasticOut } from '../../curves';
 import { type TopMessageBarController, topMessageBarTiming } from './top-message-bar-controller';
 import './top-message-bar.css';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
+import { elasticOut } from '../../../curves';
 import { motionDuration } from '../../../motion';
-import { elasticOut } from '../../top-message-bar/curves';
 
 const width = 200;
 const centre = { x: 100, y: 100 };
