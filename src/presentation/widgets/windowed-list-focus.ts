@@ -8,7 +8,7 @@ type Entry = 'first' | 'last';
  * first row drawn rather than the list's first row, and Shift+Tab from after it in the last
  * row drawn. When Tab brings the focus into the scrolling box from outside while the row at
  * that end is not drawn, this scrolls there and moves the focus to the list's first (or last)
- * control once that row is drawn.
+ * control once that row is drawn, unless the user has tapped or moved the focus out meanwhile.
  */
 export function useWindowedListFocus({
   scroller,
@@ -67,7 +67,23 @@ export function useWindowedListFocus({
         scrollToRow(count - 1, 'end');
       }
     };
+    // The row may never be drawn (a tap or a scroll of the user's came first); a scroll there
+    // later must not pull the focus back into the list. A focused row that the scroll takes
+    // out of the document gives no focus elsewhere, so only focus given outside counts.
+    const forget = () => {
+      pending.current = null;
+    };
+    const onFocusOut = (event: FocusEvent) => {
+      const to = event.relatedTarget;
+      if (to instanceof Node && !list.contains(to)) forget();
+    };
     list.addEventListener('focusin', onFocusIn);
-    return () => list.removeEventListener('focusin', onFocusIn);
+    list.addEventListener('focusout', onFocusOut);
+    document.addEventListener('pointerdown', forget, true);
+    return () => {
+      list.removeEventListener('focusin', onFocusIn);
+      list.removeEventListener('focusout', onFocusOut);
+      document.removeEventListener('pointerdown', forget, true);
+    };
   }, [scroller]);
 }
