@@ -1,11 +1,12 @@
 import { RoomStatus } from '../../../../domain/models/room-status';
 import type { RoomsListItem } from '../../../blocs/home/dashboard/dashboard-list-item';
+import { knownStatusText } from '../status-texts';
 
 /** Each status's words and dot colour, the same in both themes. */
 const statusLook: Record<RoomStatus, { readonly text: string; readonly color: string }> = {
-  [RoomStatus.good]: { text: 'Spotless', color: '#4caf50' },
-  [RoomStatus.medium]: { text: 'Good', color: '#ffeb3b' },
-  [RoomStatus.bad]: { text: 'Requires attention', color: '#ff5252' },
+  [RoomStatus.good]: { text: knownStatusText.good, color: '#4caf50' },
+  [RoomStatus.medium]: { text: knownStatusText.medium, color: '#ffeb3b' },
+  [RoomStatus.bad]: { text: knownStatusText.bad, color: '#ff5252' },
   [RoomStatus.unknown]: { text: 'Unknown', color: '#9e9e9e' },
 };
 

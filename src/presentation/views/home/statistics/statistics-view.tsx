@@ -17,6 +17,7 @@ import { DialogWidget } from '../../../widgets/dialog-widget';
 import { Icon } from '../../../widgets/icon';
 import { PageLoadingWidget } from '../../../widgets/page-loading-widget';
 import { usePageBloc } from '../page-bloc';
+import { knownStatusText } from '../status-texts';
 import { StatisticsItemCompletionWidget } from './statistics-item-completion-widget';
 import { StatisticsItemWidget } from './statistics-item-widget';
 import './statistics.css';
@@ -44,9 +45,7 @@ const noFigures: Figures = {
 };
 
 const homeStatusText: Record<HomeStatus, string> = {
-  [HomeStatus.good]: 'Spotless',
-  [HomeStatus.medium]: 'Good',
-  [HomeStatus.bad]: 'Requires attention',
+  ...knownStatusText,
   [HomeStatus.unknown]: '-',
 };
 
