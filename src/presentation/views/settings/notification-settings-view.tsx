@@ -26,6 +26,7 @@ import { deviceUses24HourTime, formatTimeOfDay } from '../../widgets/time-of-day
 import { TimePickerDialog } from '../../widgets/time-picker-dialog';
 import { Gap } from './gap';
 import { SettingsSwitchItemWidget } from './settings-widgets';
+import '../../widgets/list-items.css';
 import './settings.css';
 
 const defaultTime = new TimeOfDay(9, 0);
@@ -88,7 +89,7 @@ export function NotificationSettingsView() {
           {/* Off, the row is dimmed and ignores taps. */}
           <button
             type="button"
-            className="settings-time-row"
+            className="list-row settings-time-row"
             data-enabled={enabled || undefined}
             disabled={!enabled}
             onClick={() => void pickTime()}

@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { SwitchWidget } from '../../widgets/controls';
 import { Icon } from '../../widgets/icon';
+import '../../widgets/list-items.css';
 import './settings-widgets.css';
 
 /** The heading of a group of settings, drawn in capitals. */
@@ -26,7 +27,12 @@ export function SettingsItemWidget({
   disabled?: boolean;
 }) {
   return (
-    <button type="button" className="settings-row" disabled={disabled} onClick={onTap}>
+    <button
+      type="button"
+      className="list-row simple-list-item settings-row"
+      disabled={disabled}
+      onClick={onTap}
+    >
       <span className="text-title-medium settings-row-title">{title}</span>
       {showArrow && (
         <Icon name="chevronRight" size={20} color="var(--scheme-secondary-container)" />
@@ -46,7 +52,7 @@ export function SettingsValueWidget({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className="settings-row" onClick={onTap}>
+    <button type="button" className="list-row simple-list-item settings-row" onClick={onTap}>
       <span className="text-title-medium settings-row-title">{title}</span>{' '}
       <span className="text-title-medium text-muted">{value}</span>
     </button>
