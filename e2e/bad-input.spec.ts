@@ -107,7 +107,10 @@ test('hostile task and room names are stored and shown as typed, never run, and 
     await card.getByRole('button', { name: `More options for ${name}` }).click();
     const sheet = page.getByRole('dialog');
     await expect(sheet.getByRole('button', { name: 'Snooze for 1 day' })).toBeVisible();
-    const heading = [sheet.locator('.task-sheet-title'), sheet.locator('.task-sheet-subtitle')];
+    const heading = [
+      sheet.locator('.actions-sheet-title'),
+      sheet.locator('.actions-sheet-subtitle'),
+    ];
     expect(short(await Promise.all(heading.map((text) => text.textContent())))).toEqual(
       short([name, `March 10 • ${name}`]),
     );
