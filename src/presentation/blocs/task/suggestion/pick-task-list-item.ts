@@ -24,12 +24,10 @@ export abstract class PickTaskListItem {
 export class SearchItem extends PickTaskListItem {
   /** The live search text. */
   readonly text: string;
-  readonly onTextChanged: (text: string) => void;
 
-  constructor(fields: { text: string; onTextChanged: (text: string) => void }) {
+  constructor(fields: { text: string }) {
     super();
     this.text = fields.text;
-    this.onTextChanged = fields.onTextChanged;
     Object.freeze(this);
   }
 

@@ -45,7 +45,7 @@ describe('PickTaskListItem', () => {
     const [first] = await services.get(GetTaskSuggestionsUseCase).call();
     if (!first) throw new Error('the catalogue is empty');
     const rows: PickTaskListItem[] = [
-      new SearchItem({ text: 'fridge', onTextChanged: () => undefined }),
+      new SearchItem({ text: 'fridge' }),
       new FiltersItem({
         selectedRoomIds: [0, 2],
         selectedAppliances: [ApplianceType.heater],

@@ -119,9 +119,6 @@ export function PickTaskSuggestionView() {
   const rows = templates
     ? generateTaskSuggestionList({
         searchText,
-        onSearchTextChanged: (text) => {
-          search.text = text;
-        },
         templates,
         roomFilter,
         applianceFilter,

@@ -12,7 +12,6 @@ import {
 
 export interface TaskSuggestionListInput {
   readonly searchText: string;
-  readonly onSearchTextChanged: (text: string) => void;
   readonly templates: readonly TaskSuggestion[];
   readonly roomFilter: readonly number[];
   readonly applianceFilter: readonly ApplianceType[];
@@ -37,7 +36,7 @@ function matches(template: TaskSuggestion, input: TaskSuggestionListInput): bool
  */
 export function generateTaskSuggestionList(input: TaskSuggestionListInput): PickTaskListItem[] {
   const rows: PickTaskListItem[] = [
-    new SearchItem({ text: input.searchText, onTextChanged: input.onSearchTextChanged }),
+    new SearchItem({ text: input.searchText }),
     new FiltersItem({
       selectedRoomIds: input.roomFilter,
       selectedAppliances: input.applianceFilter,
