@@ -104,7 +104,6 @@ export function userVersionStatement(version: number): string {
   return `PRAGMA user_version = ${version}`;
 }
 
-/** SQLite may already have rolled back on its own (a full disk, say); the first error is the one to report. */
 /** Marks the engine's failure as one of a read, so nobody is told a change was lost. */
 function failedRead(error: unknown): never {
   if (!(error instanceof SqlError) || error.whileReading) throw error;
@@ -113,6 +112,7 @@ function failedRead(error: unknown): never {
   throw read;
 }
 
+/** SQLite may already have rolled back on its own (a full disk, say); the first error is the one to report. */
 async function rollBack(engine: SqlEngine): Promise<void> {
   try {
     await engine.run('ROLLBACK', noParams);
