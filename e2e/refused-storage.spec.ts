@@ -128,6 +128,8 @@ test('a setting refused by a full local storage says so, holds until the app clo
     'A setting could not be saved on this device. It applies until Fennow is closed.',
   );
   await expect(page.getByRole('switch', { name: 'Vacation mode' })).toBeChecked();
+  // The bar lies over the app bar: a tap while it slides away lands on the bar, not on Back.
+  await expect(redBar(page)).toBeHidden();
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect(page.getByRole('heading', { name: 'You are doing great!' })).toBeVisible();
