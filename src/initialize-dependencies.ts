@@ -1,6 +1,7 @@
 import { runDetached } from './core/errors/detached-work';
 import { UserNotices } from './core/errors/user-notices';
 import { PreferenceStore } from './core/preferences/preference-store';
+import { AppBadgeService } from './core/service/app-badge-service';
 import { NotificationService } from './core/service/notification-service';
 import { AppDatabase } from './data/datasources/local/app-database';
 import { DatabaseInitializer } from './data/datasources/local/database-initializer';
@@ -61,6 +62,7 @@ import { NotificationScheduler } from './platform/notifications/types';
 import type { Platform } from './platform/platform';
 import { ReviewPrompt } from './platform/review/types';
 import { SystemBack } from './platform/system-back/types';
+import { SystemSettings } from './platform/system-settings/types';
 import { UrlLauncher } from './platform/url-launcher/types';
 import { DashboardBloc } from './presentation/blocs/home/dashboard/dashboard-bloc';
 import { HomeBloc } from './presentation/blocs/home/home-bloc';
@@ -97,6 +99,7 @@ export async function initializeDependencies(
   registry.registerSingleton(UrlLauncher, platform.urlLauncher);
   registry.registerSingleton(FileExporter, platform.fileExporter);
   registry.registerSingleton(SystemBack, platform.systemBack);
+  registry.registerSingleton(SystemSettings, platform.systemSettings);
 
   const get = <T>(key: RegistryKey<T>): T => registry.get(key);
   const single = <T>(key: RegistryKey<T>, build: () => T) =>
@@ -110,6 +113,11 @@ export async function initializeDependencies(
   // Start-up goes on without it; a failure is reported as an uncaught error.
   runDetached(notifications.initialize());
   registry.registerSingleton(NotificationService, notifications);
+  single(
+    AppBadgeService,
+    () =>
+      new AppBadgeService(platform.appBadge, get(PreferenceStore), get(Clock), get(CrashReporter)),
+  );
 
   single(TaskMapper, () => new TaskMapper());
   single(RoomMapper, () => new RoomMapper());
@@ -244,6 +252,7 @@ export async function initializeDependencies(
         reviewRequestIgnored: get(ReviewRequestIgnoredUseCase),
         preferences: get(PreferenceStore),
         notifications: get(NotificationService),
+        appBadge: get(AppBadgeService),
         reviewPrompt: get(ReviewPrompt),
         clock: get(Clock),
       }),
@@ -319,6 +328,7 @@ export async function initializeDependencies(
         preferences: get(PreferenceStore),
         notifications: get(NotificationService),
         getPendingTasks: get(GetPendingTasksUseCase),
+        systemSettings: get(SystemSettings),
       }),
   );
   registry.registerFactory(

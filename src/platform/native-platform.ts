@@ -8,7 +8,10 @@ import { Share } from '@capacitor/share';
 import { StatusBar } from '@capacitor/status-bar';
 import { CapacitorSQLite } from '@capacitor-community/sqlite';
 import { AppReview } from '@capawesome/capacitor-app-review';
+import { Badge } from '@capawesome/capacitor-badge';
 import { NavigationBar } from '@capgo/capacitor-navigation-bar';
+import { NativeSettings } from 'capacitor-native-settings';
+import { NativeAppBadge } from './app-badge/native';
 import { NativeAppInfo } from './app-info/native';
 import { NativeAppearance } from './appearance/native';
 import { SystemClock } from './clock/system';
@@ -20,6 +23,7 @@ import { NativePreferenceStorage } from './preferences/native';
 import { NativeReviewPrompt } from './review/native';
 import { nativeDatabaseOpener } from './sql/native';
 import { NativeSystemBack } from './system-back/native';
+import { NativeSystemSettings } from './system-settings/native';
 import { NativeUrlLauncher } from './url-launcher/native';
 import { WebVectorImageCache } from './vector-images/web';
 
@@ -48,5 +52,7 @@ export function createNativePlatform(): Platform {
     urlLauncher: new NativeUrlLauncher(AppLauncher),
     fileExporter: new NativeFileExporter(Filesystem, Share),
     systemBack: new NativeSystemBack(App),
+    appBadge: new NativeAppBadge(Badge),
+    systemSettings: new NativeSystemSettings(NativeSettings),
   };
 }

@@ -1,3 +1,4 @@
+import type { AppBadge } from './app-badge/types';
 import type { AppInfo } from './app-info/types';
 import type { Appearance } from './appearance/types';
 import type { Clock } from './clock/types';
@@ -8,6 +9,7 @@ import type { PreferenceStorage } from './preferences/types';
 import type { ReviewPrompt } from './review/types';
 import type { SqlDatabaseOpener } from './sql/types';
 import type { SystemBack } from './system-back/types';
+import type { SystemSettings } from './system-settings/types';
 import type { UrlLauncher } from './url-launcher/types';
 import type { VectorImageCache } from './vector-images/types';
 
@@ -25,4 +27,6 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   readonly fileExporter: FileExporter;
   readonly systemBack: SystemBack;
+  readonly appBadge: AppBadge;
+  readonly systemSettings: SystemSettings;
 }

@@ -1,4 +1,5 @@
 import { appSettings } from '../config/app-settings';
+import { WebAppBadge } from './app-badge/web';
 import { WebAppInfo } from './app-info/web';
 import { WebAppearance } from './appearance/web';
 import { SystemClock } from './clock/system';
@@ -7,21 +8,25 @@ import { WebFileExporter } from './file-export/web';
 import { WebNotificationScheduler } from './notifications/web';
 import type { Platform } from './platform';
 import { WebPreferenceStorage } from './preferences/web';
+import { IndexedDbReminderStore } from './reminder-store/indexed-db';
 import { WebReviewPrompt } from './review/web';
 import { openWebDatabase } from './sql/web';
 import { WebSystemBack } from './system-back/web';
+import { WebSystemSettings } from './system-settings/web';
 import { WebUrlLauncher } from './url-launcher/web';
 import { WebVectorImageCache } from './vector-images/web';
 
 /** The adapters of the installable web app. */
 export function createWebPlatform(): Platform {
   const clock = new SystemClock();
+  // Shared with the service worker, which reads it when it wakes with the app closed.
+  const reminderStore = new IndexedDbReminderStore(indexedDB);
   return {
     openDatabase: openWebDatabase,
     preferenceStorage: new WebPreferenceStorage(),
     crashReporter: createConfiguredCrashReporter(),
     clock,
-    notificationScheduler: new WebNotificationScheduler(window, clock),
+    notificationScheduler: new WebNotificationScheduler(window, clock, reminderStore),
     appInfo: new WebAppInfo(),
     appearance: new WebAppearance(),
     vectorImages: new WebVectorImageCache(),
@@ -29,5 +34,7 @@ export function createWebPlatform(): Platform {
     urlLauncher: new WebUrlLauncher(window),
     fileExporter: new WebFileExporter(document),
     systemBack: new WebSystemBack(),
+    appBadge: new WebAppBadge(navigator, reminderStore),
+    systemSettings: new WebSystemSettings(),
   };
 }

@@ -1,5 +1,7 @@
 import { SystemClock } from '../platform/clock/system';
 import { type WebNotificationHost, WebNotificationScheduler } from '../platform/notifications/web';
+import { MemoryReminderStore } from '../platform/reminder-store/memory';
+import type { ReminderStore } from '../platform/reminder-store/types';
 
 function memoryStorage(): Storage {
   const items = new Map<string, string>();
@@ -25,11 +27,11 @@ export interface ShownNotification {
 
 /**
  * A browser for the web reminder scheduler: the Notification API, optionally a service
- * worker, a page that can hide, and local storage in memory. `scheduler()` starts a
- * scheduler on it with the system clock (fake timers set that clock).
+ * worker, a page that can hide, local storage and the shared reminder store in memory.
+ * `scheduler()` starts a scheduler on it with the system clock (fake timers set that clock).
  */
 export function notificationBrowser(
-  options: { permission?: NotificationPermission; worker?: boolean } = {},
+  options: { permission?: NotificationPermission; worker?: boolean; shared?: ReminderStore } = {},
 ) {
   const shown: ShownNotification[] = [];
   class PageNotification extends EventTarget {
@@ -81,8 +83,9 @@ export function notificationBrowser(
     setTimeout: (handler: () => void, ms: number) => setTimeout(handler, ms),
     clearTimeout: (id: number) => clearTimeout(id),
   } as unknown as WebNotificationHost;
+  const shared = options.shared ?? new MemoryReminderStore();
   const scheduler = async () => {
-    const created = new WebNotificationScheduler(host, new SystemClock());
+    const created = new WebNotificationScheduler(host, new SystemClock(), shared);
     await created.initialize();
     return created;
   };
@@ -90,5 +93,5 @@ export function notificationBrowser(
     document.visibilityState = state;
     document.dispatchEvent(new Event('visibilitychange'));
   };
-  return { host, shown, byWorker, scheduler, setVisibility, PageNotification };
+  return { host, shared, shown, byWorker, scheduler, setVisibility, PageNotification };
 }

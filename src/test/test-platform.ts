@@ -1,3 +1,4 @@
+import { FakeAppBadge } from '../platform/app-badge/fake';
 import { FakeAppInfo } from '../platform/app-info/fake';
 import { FakeAppearance } from '../platform/appearance/fake';
 import { FakeClock } from '../platform/clock/fake';
@@ -10,6 +11,7 @@ import { FakeReviewPrompt } from '../platform/review/fake';
 import { openNodeDatabase } from '../platform/sql/node';
 import type { SqlDatabaseOpener } from '../platform/sql/types';
 import { FakeSystemBack } from '../platform/system-back/fake';
+import { FakeSystemSettings } from '../platform/system-settings/fake';
 import { FakeUrlLauncher } from '../platform/url-launcher/fake';
 import { FakeVectorImageCache } from '../platform/vector-images/fake';
 
@@ -24,6 +26,8 @@ export interface TestPlatform extends Platform {
   readonly urlLauncher: FakeUrlLauncher;
   readonly fileExporter: FakeFileExporter;
   readonly systemBack: FakeSystemBack;
+  readonly appBadge: FakeAppBadge;
+  readonly systemSettings: FakeSystemSettings;
 }
 
 /** Real SQLite in memory, preferences in memory, a fake crash reporter and a clock that stands still. */
@@ -48,5 +52,7 @@ export function createTestPlatform(
     urlLauncher: new FakeUrlLauncher(),
     fileExporter: new FakeFileExporter(),
     systemBack: new FakeSystemBack(),
+    appBadge: new FakeAppBadge(),
+    systemSettings: new FakeSystemSettings(),
   };
 }

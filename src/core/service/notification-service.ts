@@ -50,6 +50,11 @@ export class NotificationService {
     return this.scheduler.hasPermission();
   }
 
+  /** Whether reminders come while the app is closed, or only while it is open. */
+  remindsWhileClosed(): Promise<boolean> {
+    return this.scheduler.remindsWhileClosed();
+  }
+
   /**
    * Replaces the pending reminders by those of `tasks`, the pending list earliest due
    * first. Nothing happens unless reminders are on and vacation mode is off.

@@ -14,7 +14,8 @@ export type SchedulerCall =
   | { readonly operation: 'cancelAll' }
   | { readonly operation: 'hasPermission' }
   | { readonly operation: 'requestPermission' }
-  | { readonly operation: 'timeZoneName' };
+  | { readonly operation: 'timeZoneName' }
+  | { readonly operation: 'remindsWhileClosed' };
 
 export type SchedulerOperation = SchedulerCall['operation'];
 
@@ -32,6 +33,8 @@ export class FakeNotificationScheduler extends NotificationScheduler {
   /** What the user answers to the prompt; the answer then stands as the permission. */
   answer: boolean | undefined = true;
   zone = 'Europe/Berlin';
+  /** Whether reminders come with the app closed, as on a phone, or only while it is open. */
+  wakesWhileClosed = true;
 
   constructor(private readonly clock: Clock) {
     super();
@@ -78,6 +81,11 @@ export class FakeNotificationScheduler extends NotificationScheduler {
   async timeZoneName(): Promise<string> {
     this.record({ operation: 'timeZoneName' });
     return this.zone;
+  }
+
+  async remindsWhileClosed(): Promise<boolean> {
+    this.record({ operation: 'remindsWhileClosed' });
+    return this.wakesWhileClosed;
   }
 
   /** Shows the reminders whose moment has come, as the device would. */

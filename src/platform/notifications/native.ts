@@ -113,6 +113,11 @@ export class NativeNotificationScheduler extends NotificationScheduler {
   async timeZoneName(): Promise<string> {
     return deviceTimeZoneName();
   }
+
+  /** The device's scheduler shows them whether the app runs or not. */
+  async remindsWhileClosed(): Promise<boolean> {
+    return true;
+  }
 }
 
 /** "@drawable/ic_notification" names the resource "ic_notification", which the plugin wants. */

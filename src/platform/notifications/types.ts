@@ -36,6 +36,8 @@ export abstract class NotificationScheduler {
   abstract requestPermission(): Promise<boolean | undefined>;
   /** The IANA name of the device's current time zone, such as "Europe/Berlin". */
   abstract timeZoneName(): Promise<string>;
+  /** Whether reminders are shown while the app is closed (not only while it is open). */
+  abstract remindsWhileClosed(): Promise<boolean>;
 }
 
 /** Raised for a reminder whose moment has already come. */

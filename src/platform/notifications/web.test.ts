@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureUncaughtErrors } from '../../test/bloc-recording';
 import { notificationBrowser } from '../../test/notification-browser';
 import { SystemClock } from '../clock/system';
+import { MemoryReminderStore } from '../reminder-store/memory';
 import { type Reminder, ReminderInThePastError } from './types';
 import { WebNotificationScheduler } from './web';
 
@@ -83,42 +84,78 @@ describe('WebNotificationScheduler', () => {
     expect(shown.map((n) => n.options.body)).toEqual(['Moved']);
   });
 
-  it('keeps reminders across a restart and drops one whose moment passed while closed', async () => {
-    const { shown, scheduler } = notificationBrowser();
-    const before = await scheduler();
-    await before.schedule(reminder(152, 1));
-    await before.schedule(reminder(153, 3));
-    vi.clearAllTimers();
-    vi.setSystemTime(start.getTime() + 2 * hour);
-    const after = await scheduler();
-    expect(idsOf(await after.pending())).toEqual([153]);
-    await vi.advanceTimersByTimeAsync(2 * hour);
-    expect(shown.map((n) => n.options.body)).toEqual(['Reminder 153']);
+  describe('a reminder whose moment passed unseen', () => {
+    it.each([
+      ['the app was closed', 'restart'],
+      ['the page was suspended', 'suspend'],
+    ] as const)('when %s, is shown once on its own day', async (_label, how) => {
+      const { shown, scheduler, setVisibility } = notificationBrowser();
+      const before = await scheduler();
+      await before.schedule(reminder(152, 1));
+      await before.schedule(reminder(153, 3));
+      if (how === 'suspend') setVisibility('hidden');
+      // A closed or suspended page has no timers.
+      vi.clearAllTimers();
+      vi.setSystemTime(start.getTime() + 2 * hour);
+      const after = how === 'restart' ? await scheduler() : before;
+      if (how === 'suspend') setVisibility('visible');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(shown.map((n) => [n.options.body, n.at])).toEqual([
+        ['Reminder 152', start.getTime() + 2 * hour],
+      ]);
+      expect(idsOf(await after.pending())).toEqual([153]);
+      // Shown once: neither a second start nor the next visit shows it again.
+      await scheduler();
+      setVisibility('hidden');
+      setVisibility('visible');
+      await vi.advanceTimersByTimeAsync(2 * hour);
+      expect(shown.map((n) => n.options.body)).toEqual(['Reminder 152', 'Reminder 153']);
+    });
+
+    it('is dropped without a word on a later day', async () => {
+      const { shown, shared, scheduler } = notificationBrowser();
+      await (await scheduler()).schedule(reminder(152, 1));
+      vi.clearAllTimers();
+      vi.setSystemTime(new Date(2025, 2, 11, 9));
+      const after = await scheduler();
+      await vi.advanceTimersByTimeAsync(hour);
+      expect(shown).toEqual([]);
+      expect(await after.pending()).toEqual([]);
+      expect(await shared.all()).toEqual([]);
+    });
+
+    it('is not shown by the page once the service worker has taken it', async () => {
+      const { shown, shared, scheduler } = notificationBrowser();
+      const reminders = await scheduler();
+      await reminders.schedule(reminder(152, 1));
+      vi.setSystemTime(start.getTime() + hour);
+      expect((await shared.takeDue(Date.now())).map((r) => r.id)).toEqual([152]);
+      await vi.advanceTimersByTimeAsync(hour);
+      expect(shown).toEqual([]);
+    });
   });
 
-  it('drops what fell due while the page was suspended and sets the rest again when it is visible', async () => {
-    const { shown, scheduler, setVisibility } = notificationBrowser();
+  it('keeps every reminder in the shared store beside its own list, and clears both', async () => {
+    const { shared, scheduler } = notificationBrowser();
     const reminders = await scheduler();
     await reminders.schedule(reminder(152, 1));
-    await reminders.schedule(reminder(153, 5));
-    setVisibility('hidden');
-    // A suspended page may lose its timers.
-    vi.clearAllTimers();
-    vi.setSystemTime(start.getTime() + 2 * hour);
-    setVisibility('visible');
-    expect(idsOf(await reminders.pending())).toEqual([153]);
-    await vi.advanceTimersByTimeAsync(3 * hour);
-    expect(shown.map((n) => n.options.body)).toEqual(['Reminder 153']);
+    await reminders.schedule(reminder(153, 2));
+    await reminders.schedule({ ...reminder(152, 3), body: 'Moved' });
+    expect((await shared.all()).map((r) => [r.id, r.body, r.at])).toEqual([
+      [153, 'Reminder 153', start.getTime() + 2 * hour],
+      [152, 'Moved', start.getTime() + 3 * hour],
+    ]);
+    await reminders.cancelAll();
+    expect(await shared.all()).toEqual([]);
   });
 
-  it('drops a reminder whose timer fires long after its moment', async () => {
-    const { shown, scheduler } = notificationBrowser();
+  it('fails to schedule when the shared store refuses, with the error it gave', async () => {
+    const shared = new MemoryReminderStore();
+    const { scheduler } = notificationBrowser({ shared });
+    const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    shared.failure = full;
     const reminders = await scheduler();
-    await reminders.schedule(reminder(152, 1));
-    vi.setSystemTime(start.getTime() + 3 * hour);
-    await vi.advanceTimersByTimeAsync(hour);
-    expect(shown).toEqual([]);
-    expect(await reminders.pending()).toEqual([]);
+    await expect(reminders.schedule(reminder(152, 1))).rejects.toBe(full);
   });
 
   it.each([false, true])(
@@ -187,6 +224,7 @@ describe('WebNotificationScheduler', () => {
     const withoutApi = new WebNotificationScheduler(
       { ...host, Notification: undefined },
       new SystemClock(),
+      new MemoryReminderStore(),
     );
     expect(await withoutApi.hasPermission()).toBeUndefined();
     expect(await withoutApi.requestPermission()).toBeUndefined();

@@ -1,6 +1,13 @@
 import { runDetached } from '../../core/errors/detached-work';
 import type { Clock } from '../clock/types';
+import {
+  isStoredReminder,
+  type ReminderStore,
+  type StoredReminder,
+  stillWorthShowing,
+} from '../reminder-store/types';
 import { deviceTimeZoneName } from './device-time-zone';
+import { canWakeWhileClosed, type PeriodicWakeHost } from './periodic-wake';
 import { NotificationScheduler, type Reminder, ReminderInThePastError } from './types';
 
 /** The parts of the browser this adapter uses; `window` is one. */
@@ -8,39 +15,31 @@ export interface WebNotificationHost {
   readonly Notification?: typeof Notification;
   readonly navigator: {
     readonly serviceWorker?: Pick<ServiceWorkerContainer, 'getRegistration' | 'ready'>;
-  };
+  } & PeriodicWakeHost['navigator'];
   readonly document: Pick<Document, 'visibilityState' | 'addEventListener'>;
   readonly localStorage: Storage;
   setTimeout(handler: () => void, milliseconds: number): number;
   clearTimeout(id: number): void;
 }
 
-interface StoredReminder {
-  readonly id: number;
-  readonly title: string;
-  readonly body: string;
-  readonly at: number;
-  readonly channelId: string;
-}
-
 const storageKey = 'fennow_scheduled_reminders';
-/** A timer that fires later than this (the page was frozen) is stale, not a reminder. */
-const staleAfterMs = 60_000;
 /**
  * Timers count elapsed time while reminders keep the wall clock's, which the device may set
  * while a timer runs. So the timer never waits longer than this before it reads the clock
- * again, and a reminder is never more than this late, well within the stale limit.
+ * again, and a reminder is never more than this late.
  */
 const recheckAfterMs = 30_000;
 const tagPrefix = 'fennow-reminder-';
 
 /**
- * Reminders while the app is open: each is kept in a small list in `localStorage` and shown
- * through the Notification API (via the service worker when one is registered). One timer
- * waits for the earliest; it is set again when the app starts and whenever the page becomes
- * visible, and reads the clock at least every half minute, so a change of the device's clock
- * moves the reminders too; a reminder whose moment passed meanwhile is dropped, never shown
- * late.
+ * Reminders of the web app: each is kept in the page's own list in `localStorage` and in
+ * the shared reminder store, which the service worker reads when it wakes with the app
+ * closed. They are shown through the Notification API (via the service worker when one is
+ * registered). One timer waits for the earliest; it is set again when the app starts and
+ * whenever the page becomes visible, and reads the clock at least every half minute, so a
+ * change of the device's clock moves the reminders too. A reminder is shown by whoever takes
+ * it from the shared store first, so never twice; one whose moment passed unseen is shown
+ * late on its own day and dropped on a later one.
  */
 export class WebNotificationScheduler extends NotificationScheduler {
   private timer: number | undefined;
@@ -50,18 +49,22 @@ export class WebNotificationScheduler extends NotificationScheduler {
   constructor(
     private readonly host: WebNotificationHost,
     private readonly clock: Clock,
+    private readonly shared: ReminderStore,
   ) {
     super();
   }
 
-  /** Browsers choose the icon themselves; there is nothing to set up beyond the timers. */
+  /**
+   * Browsers choose the icon themselves; set-up shows what fell due while the app was
+   * closed and sets the timer.
+   */
   async initialize(): Promise<void> {
     if (this.started) return;
     this.started = true;
     this.host.document.addEventListener('visibilitychange', () => {
-      if (this.host.document.visibilityState === 'visible') this.rearm();
+      if (this.host.document.visibilityState === 'visible') runDetached(this.showDue());
     });
-    this.rearm();
+    await this.showDue();
   }
 
   /** Browsers have no notification channels. */
@@ -79,6 +82,7 @@ export class WebNotificationScheduler extends NotificationScheduler {
     };
     const reminders = [...this.load().filter((r) => r.id !== reminder.id), stored];
     this.store(reminders);
+    await this.shared.put(stored);
     this.arm(reminders);
   }
 
@@ -92,6 +96,7 @@ export class WebNotificationScheduler extends NotificationScheduler {
   async cancelAll(): Promise<void> {
     this.arm([]);
     this.store([]);
+    await this.shared.clear();
     for (const shown of this.shownOnPage) shown.close();
     this.shownOnPage.clear();
     const registration = await this.host.navigator.serviceWorker?.getRegistration();
@@ -114,16 +119,12 @@ export class WebNotificationScheduler extends NotificationScheduler {
     return deviceTimeZoneName();
   }
 
-  private now(): number {
-    return this.clock.now().getTime();
+  remindsWhileClosed(): Promise<boolean> {
+    return canWakeWhileClosed(this.host);
   }
 
-  private rearm(): void {
-    const now = this.now();
-    const stored = this.load();
-    const coming = stored.filter((r) => r.at > now);
-    if (coming.length !== stored.length) this.store(coming);
-    this.arm(coming);
+  private now(): number {
+    return this.clock.now().getTime();
   }
 
   /** Sets the one timer for the earliest of `reminders`, or none when there are none. */
@@ -133,19 +134,20 @@ export class WebNotificationScheduler extends NotificationScheduler {
     if (reminders.length === 0) return;
     const earliest = Math.min(...reminders.map((r) => r.at));
     const delay = Math.min(Math.max(earliest - this.now(), 0), recheckAfterMs);
-    this.timer = this.host.setTimeout(() => this.fire(), delay);
+    this.timer = this.host.setTimeout(() => runDetached(this.showDue()), delay);
   }
 
-  private fire(): void {
+  /** Shows what fell due and is still worth showing, then waits for the next. */
+  private async showDue(): Promise<void> {
     this.timer = undefined;
-    const now = this.now();
+    const now = this.clock.now();
     const stored = this.load();
-    const coming = stored.filter((r) => r.at > now);
+    const coming = stored.filter((r) => r.at > now.getTime());
     if (coming.length !== stored.length) this.store(coming);
-    for (const reminder of stored) {
-      if (reminder.at <= now && now - reminder.at <= staleAfterMs) runDetached(this.show(reminder));
-    }
     this.arm(coming);
+    for (const reminder of await this.shared.takeDue(now.getTime())) {
+      if (stillWorthShowing(reminder, now)) runDetached(this.show(reminder));
+    }
   }
 
   private async show(reminder: StoredReminder): Promise<void> {
@@ -176,17 +178,4 @@ export class WebNotificationScheduler extends NotificationScheduler {
     if (reminders.length === 0) this.host.localStorage.removeItem(storageKey);
     else this.host.localStorage.setItem(storageKey, JSON.stringify(reminders));
   }
-}
-
-/** Anything else in the list (edited by hand, an older format) is left out. */
-function isStoredReminder(value: unknown): value is StoredReminder {
-  if (typeof value !== 'object' || value === null) return false;
-  const r = value as Record<string, unknown>;
-  return (
-    Number.isInteger(r.id) &&
-    typeof r.title === 'string' &&
-    typeof r.body === 'string' &&
-    typeof r.at === 'number' &&
-    typeof r.channelId === 'string'
-  );
 }

@@ -11,12 +11,14 @@ import {
   Init,
   NotificationEnabledChanged,
   NotificationTimeChanged,
+  OpenNotificationSettings,
 } from '../../blocs/settings/notifications/notification-settings-event';
 import {
   InitialState,
   NotificationChangedState,
   NotificationPermissionRequiredState,
   NotificationTimeChangedState,
+  RemindersNotStoredState,
   SettingsLoadedState,
 } from '../../blocs/settings/notifications/notification-settings-state';
 import { DialogWidget } from '../../widgets/dialog-widget';
@@ -39,20 +41,31 @@ export function NotificationSettingsView() {
   const [use24HourTime] = useState(() => deviceUses24HourTime());
   const [enabled, setEnabled] = useState(false);
   const [time, setTime] = useState<TimeOfDay>();
+  const [remindsWhileClosed, setRemindsWhileClosed] = useState(true);
 
-  const showPermissionDialog = () => void navigator.showDialog(<PermissionRequiredDialog />);
+  const showPermissionDialog = (opensSettings: boolean) =>
+    void navigator.showDialog(
+      <PermissionRequiredDialog
+        onOpenSettings={
+          opensSettings ? () => void bloc.add(new OpenNotificationSettings()) : undefined
+        }
+      />,
+    );
 
   useBlocListener(bloc, (next) => {
     if (next instanceof SettingsLoadedState) {
       setEnabled(next.enabled);
       setTime(next.time);
+      setRemindsWhileClosed(next.remindsWhileClosed);
     } else if (next instanceof NotificationChangedState) {
       setEnabled(true);
     } else if (next instanceof NotificationTimeChangedState) {
       setTime(next.time);
     } else if (next instanceof NotificationPermissionRequiredState) {
       setEnabled(false);
-      showPermissionDialog();
+      showPermissionDialog(next.opensSettings);
+    } else if (next instanceof RemindersNotStoredState) {
+      setEnabled(false);
     }
   });
   useEffect(() => {
@@ -85,6 +98,12 @@ export function NotificationSettingsView() {
             isOn={enabled}
             onChanged={changeEnabled}
           />
+          {remindsWhileClosed ? null : (
+            <p className="settings-hint text-body-small text-muted">
+              Reminders arrive while Fennow is open, or when it is installed where the browser
+              supports it.
+            </p>
+          )}
           <Gap height={8} />
           {/* Off, the row is dimmed and ignores taps. */}
           <button
@@ -106,12 +125,26 @@ export function NotificationSettingsView() {
   );
 }
 
-function PermissionRequiredDialog() {
+/** With `onOpenSettings` (on a phone) it also offers the app's notification settings. */
+function PermissionRequiredDialog({
+  onOpenSettings,
+}: {
+  onOpenSettings: (() => void) | undefined;
+}) {
   const close = useCloseRoute();
   return (
     <DialogWidget
       title="Permission required"
       message="Please allow notifications permission in settings"
+      secondaryButtonText={onOpenSettings ? 'Open settings' : undefined}
+      onSecondaryButtonPressed={
+        onOpenSettings
+          ? () => {
+              close();
+              onOpenSettings();
+            }
+          : undefined
+      }
       mainButtonText="Close"
       onMainButtonPressed={() => close()}
       showCloseButton={false}

@@ -2,6 +2,7 @@ import { Bloc } from '../../../../core/bloc/bloc';
 import { runDetached } from '../../../../core/errors/detached-work';
 import { formatIsoDate, startOfDay } from '../../../../core/extensions/calendar';
 import type { PreferenceStore } from '../../../../core/preferences/preference-store';
+import type { AppBadgeService } from '../../../../core/service/app-badge-service';
 import type { NotificationService } from '../../../../core/service/notification-service';
 import type { Task } from '../../../../domain/models/task';
 import type { CompleteTaskUseCase } from '../../../../domain/usecases/complete-task-use-case';
@@ -52,6 +53,7 @@ export interface DashboardBlocDependencies {
   readonly reviewRequestIgnored: ReviewRequestIgnoredUseCase;
   readonly preferences: PreferenceStore;
   readonly notifications: NotificationService;
+  readonly appBadge: AppBadgeService;
   readonly reviewPrompt: ReviewPrompt;
   readonly clock: Clock;
 }
@@ -217,6 +219,7 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
         today,
       }),
     );
+    runDetached(this.use.appBadge.follow([...allPending, ...allCompleted]));
   }
 
   private todayText(): string {

@@ -11,6 +11,7 @@ import {
   Init,
   NotificationEnabledChanged,
   NotificationTimeChanged,
+  OpenNotificationSettings,
 } from './notification-settings-event';
 import {
   CheckingPermissionState,
@@ -18,6 +19,7 @@ import {
   NotificationPermissionRequiredState,
   type NotificationSettingsState,
   NotificationTimeChangedState,
+  RemindersNotStoredState,
   SettingsLoadedState,
 } from './notification-settings-state';
 
@@ -50,7 +52,11 @@ describe('NotificationSettingsBloc', () => {
     const states = recordStates(bloc);
     await bloc.add(new Init());
     expect(states).toStrictEqual([
-      new SettingsLoadedState({ enabled: false, time: new TimeOfDay(9, 0) }),
+      new SettingsLoadedState({
+        enabled: false,
+        time: new TimeOfDay(9, 0),
+        remindsWhileClosed: true,
+      }),
     ]);
   });
 
@@ -61,7 +67,28 @@ describe('NotificationSettingsBloc', () => {
       notification_minute: 15,
     });
     expect(bloc.state).toStrictEqual(
-      new SettingsLoadedState({ enabled: true, time: new TimeOfDay(20, 15) }),
+      new SettingsLoadedState({
+        enabled: true,
+        time: new TimeOfDay(20, 15),
+        remindsWhileClosed: true,
+      }),
+    );
+  });
+
+  it.each([
+    ['a phone, or a browser that wakes the app', true],
+    ['a browser that shows reminders only while the app is open', false],
+  ])('tells whether reminders come while the app is closed on %s', async (_label, wakes) => {
+    const services = await startTestServices();
+    services.scheduler.wakesWhileClosed = wakes;
+    const bloc = services.get(NotificationSettingsBloc);
+    await bloc.add(new Init());
+    expect(bloc.state).toStrictEqual(
+      new SettingsLoadedState({
+        enabled: false,
+        time: new TimeOfDay(9, 0),
+        remindsWhileClosed: wakes,
+      }),
     );
   });
 
@@ -106,7 +133,7 @@ describe('NotificationSettingsBloc', () => {
         expect(s.log).toStrictEqual([
           [new CheckingPermissionState(), ['hasPermission']],
           [
-            new NotificationPermissionRequiredState(),
+            new NotificationPermissionRequiredState(true),
             ['hasPermission', 'requestPermission', 'cancelAll'],
           ],
         ]);
@@ -124,6 +151,61 @@ describe('NotificationSettingsBloc', () => {
       expect(s.log.map(([state]) => state)).toStrictEqual([new NotificationChangedState()]);
       expect(s.reminderTimes()).toHaveLength(1);
     });
+  });
+
+  describe('reminders that cannot be stored', () => {
+    const full = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+
+    it.each([
+      ['with the permission given', true],
+      ['after the prompt', false],
+    ])(
+      'turn the switch back off %s, leave nothing scheduled and pass the error on',
+      async (_label, given) => {
+        const s = await setUp();
+        s.scheduler.permission = given;
+        const error = full();
+        s.scheduler.failures.set('schedule', error);
+        await s.bloc.add(new NotificationEnabledChanged(true));
+        expect(s.bloc.state).toStrictEqual(new RemindersNotStoredState());
+        expect(s.preferences.read('notifications_enabled')).toBe(false);
+        expect(s.platform.preferenceStorage.stored.get('notifications_enabled')).toBe(false);
+        expect(s.operations().at(-1)).toBe('cancelAll');
+        expect(s.reminderTimes()).toStrictEqual([]);
+        expect(uncaught).toStrictEqual([error]);
+      },
+    );
+
+    it('after a new time turn the switch off too', async () => {
+      const s = await setUp({ notifications_enabled: true });
+      const error = full();
+      s.scheduler.failures.set('schedule', error);
+      await s.bloc.add(new NotificationTimeChanged(new TimeOfDay(18, 30)));
+      expect(s.log.map(([state]) => state)).toStrictEqual([new RemindersNotStoredState()]);
+      expect(s.preferences.read('notifications_enabled')).toBe(false);
+      expect(s.preferences.read('notification_hour')).toBe(18);
+      expect(uncaught).toStrictEqual([error]);
+    });
+  });
+
+  it.each([
+    ['on a phone', true],
+    ['in a browser', false],
+  ])(
+    'a refused permission offers the system settings only where they open (%s)',
+    async (_label, opens) => {
+      const s = await setUp();
+      s.platform.systemSettings.opensNotificationSettings = opens;
+      s.scheduler.answer = false;
+      await s.bloc.add(new NotificationEnabledChanged(true));
+      expect(s.bloc.state).toStrictEqual(new NotificationPermissionRequiredState(opens));
+    },
+  );
+
+  it('opens the system notification settings when asked', async () => {
+    const s = await setUp();
+    await s.bloc.add(new OpenNotificationSettings());
+    expect(s.platform.systemSettings.openings).toBe(1);
   });
 
   it('switching reminders off writes the flag, cancels the reminders and emits nothing', async () => {

@@ -4,11 +4,13 @@ import type { PreferenceStore } from '../../../../core/preferences/preference-st
 import type { NotificationService } from '../../../../core/service/notification-service';
 import { TimeOfDay } from '../../../../domain/models/time-of-day';
 import type { GetPendingTasksUseCase } from '../../../../domain/usecases/get-pending-tasks-use-case';
+import type { SystemSettings } from '../../../../platform/system-settings/types';
 import {
   Init,
   NotificationEnabledChanged,
   type NotificationSettingsEvent,
   NotificationTimeChanged,
+  OpenNotificationSettings,
 } from './notification-settings-event';
 import {
   CheckingPermissionState,
@@ -17,6 +19,7 @@ import {
   NotificationPermissionRequiredState,
   type NotificationSettingsState,
   NotificationTimeChangedState,
+  RemindersNotStoredState,
   SettingsLoadedState,
 } from './notification-settings-state';
 
@@ -24,6 +27,7 @@ export interface NotificationSettingsBlocDependencies {
   readonly preferences: PreferenceStore;
   readonly notifications: NotificationService;
   readonly getPendingTasks: GetPendingTasksUseCase;
+  readonly systemSettings: SystemSettings;
 }
 
 /**
@@ -39,10 +43,11 @@ export class NotificationSettingsBloc extends Bloc<
     this.on(Init, () => this.init());
     this.on(NotificationEnabledChanged, (event) => this.notificationEnabledChanged(event));
     this.on(NotificationTimeChanged, (event) => this.notificationTimeChanged(event));
+    this.on(OpenNotificationSettings, () => this.use.systemSettings.openNotificationSettings());
   }
 
-  private init(): void {
-    const { preferences } = this.use;
+  private async init(): Promise<void> {
+    const { preferences, notifications } = this.use;
     this.emit(
       new SettingsLoadedState({
         enabled: preferences.read('notifications_enabled'),
@@ -50,6 +55,7 @@ export class NotificationSettingsBloc extends Bloc<
           preferences.read('notification_hour'),
           preferences.read('notification_minute'),
         ),
+        remindsWhileClosed: await notifications.remindsWhileClosed(),
       }),
     );
   }
@@ -64,19 +70,21 @@ export class NotificationSettingsBloc extends Bloc<
     if ((await notifications.hasNotificationPermission()) === true) {
       this.writeEnabled(true);
       this.emit(new NotificationChangedState());
-      await this.reschedule();
+      await this.rescheduleOrSwitchOff();
       return;
     }
     this.emit(new CheckingPermissionState());
     // A platform that cannot ask answers nothing, which counts as a refusal.
     if ((await notifications.requestPermission()) === true) {
       this.writeEnabled(true);
-      await this.reschedule();
+      await this.rescheduleOrSwitchOff();
       this.emit(new NotificationChangedState());
     } else {
       this.writeEnabled(false);
       await notifications.cancel();
-      this.emit(new NotificationPermissionRequiredState());
+      this.emit(
+        new NotificationPermissionRequiredState(this.use.systemSettings.opensNotificationSettings),
+      );
     }
   }
 
@@ -85,7 +93,7 @@ export class NotificationSettingsBloc extends Bloc<
     runDetached(preferences.write('notification_hour', time.hour));
     runDetached(preferences.write('notification_minute', time.minute));
     await notifications.cancel();
-    await this.reschedule();
+    await this.rescheduleOrSwitchOff();
     this.emit(new NotificationTimeChangedState(time));
   }
 
@@ -94,8 +102,23 @@ export class NotificationSettingsBloc extends Bloc<
     runDetached(this.use.preferences.write('notifications_enabled', enabled));
   }
 
-  private async reschedule(): Promise<void> {
+  /**
+   * Schedules the reminders of the pending tasks. Reminders that cannot be stored (storage
+   * is full) would leave the switch on with nothing behind it: the switch goes back off,
+   * what was stored is removed, and the error goes on so that the user is told why.
+   */
+  private async rescheduleOrSwitchOff(): Promise<void> {
+    const { notifications, preferences } = this.use;
     const pending = await this.use.getPendingTasks.call();
-    await this.use.notifications.scheduleNotifications(pending);
+    try {
+      await notifications.scheduleNotifications(pending);
+    } catch (error) {
+      if (preferences.read('notifications_enabled')) {
+        this.writeEnabled(false);
+        await notifications.cancel();
+        this.emit(new RemindersNotStoredState());
+      }
+      throw error;
+    }
   }
 }

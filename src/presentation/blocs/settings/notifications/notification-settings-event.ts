@@ -33,3 +33,10 @@ export class NotificationTimeChanged extends NotificationSettingsEvent {
     return [this.time];
   }
 }
+
+/** The user asked for the system's notification settings from the permission dialog. */
+export class OpenNotificationSettings extends NotificationSettingsEvent {
+  protected fields(): readonly unknown[] {
+    return [];
+  }
+}

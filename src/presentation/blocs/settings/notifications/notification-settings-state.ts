@@ -10,20 +10,25 @@ export class InitialState extends NotificationSettingsState {
   }
 }
 
-/** The stored settings: reminders on or off, and their time of day. */
+/**
+ * The stored settings: reminders on or off, their time of day, and whether they come while
+ * the app is closed or only while it is open (a browser that cannot wake the app).
+ */
 export class SettingsLoadedState extends NotificationSettingsState {
   readonly enabled: boolean;
   readonly time: TimeOfDay;
+  readonly remindsWhileClosed: boolean;
 
-  constructor(fields: { enabled: boolean; time: TimeOfDay }) {
+  constructor(fields: { enabled: boolean; time: TimeOfDay; remindsWhileClosed: boolean }) {
     super();
     this.enabled = fields.enabled;
     this.time = fields.time;
+    this.remindsWhileClosed = fields.remindsWhileClosed;
     Object.freeze(this);
   }
 
   protected fields(): readonly unknown[] {
-    return [this.enabled, this.time];
+    return [this.enabled, this.time, this.remindsWhileClosed];
   }
 }
 
@@ -48,10 +53,32 @@ export class CheckingPermissionState extends NotificationSettingsState {
   }
 }
 
-/** The user refused the permission; reminders are off and the screen explains where to allow them. */
+/**
+ * The user refused the permission; reminders are off and the screen explains where to allow
+ * them, offering to open the system's settings where the app can.
+ */
 export class NotificationPermissionRequiredState extends NotificationSettingsState {
+  constructor(readonly opensSettings: boolean) {
+    super();
+    Object.freeze(this);
+  }
+
   protected fields(): readonly unknown[] {
-    return [];
+    return [this.opensSettings];
+  }
+}
+
+/** The reminders could not be stored (storage is full), so reminders are off again. */
+export class RemindersNotStoredState extends NotificationSettingsState {
+  readonly enabled = false;
+
+  constructor() {
+    super();
+    Object.freeze(this);
+  }
+
+  protected fields(): readonly unknown[] {
+    return [this.enabled];
   }
 }
 
