@@ -2,6 +2,7 @@ import './styles/base.css';
 import { Capacitor } from '@capacitor/core';
 import { reportHandled } from './core/errors/error-handlers';
 import { injector } from './injector';
+import { registerPeriodicWake } from './platform/notifications/periodic-wake';
 import { registerServiceWorker, takeOverWaitingVersion } from './platform/offline/web';
 import { holdDatabaseLock } from './platform/single-instance/web';
 import { createWebPlatform } from './platform/web-platform';
@@ -36,6 +37,14 @@ if (Capacitor.isNativePlatform()) {
     },
   }).then(() =>
     // Without the worker the app still works, only not offline: worth knowing, not fatal.
-    registerServiceWorker().catch((error: unknown) => reportHandled(platform.crashReporter, error)),
+    registerServiceWorker()
+      .then((registration) => registration && wakeForRemindersWhileClosed(registration))
+      .catch((error: unknown) => reportHandled(platform.crashReporter, error)),
   );
+}
+
+/** Where the browser allows it, the worker wakes now and then to remind with the app closed. */
+async function wakeForRemindersWhileClosed(registration: ServiceWorkerRegistration) {
+  await navigator.serviceWorker.ready;
+  await registerPeriodicWake(window, registration);
 }

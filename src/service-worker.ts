@@ -4,6 +4,8 @@ import {
   precacheAndRoute,
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { listenForPeriodicWake, type WakeScope } from './platform/notifications/worker-wake';
+import { IndexedDbReminderStore } from './platform/reminder-store/indexed-db';
 
 /** The parts of the service-worker scope used here (the page's DOM types do not describe it). */
 interface WorkerScope {
@@ -50,3 +52,10 @@ worker.addEventListener('notificationclick', (event) => {
     }),
   );
 });
+
+// Reminders and the badge while the app is closed, where the browser wakes the worker.
+listenForPeriodicWake(
+  self as unknown as Parameters<typeof listenForPeriodicWake>[0],
+  self as unknown as WakeScope,
+  new IndexedDbReminderStore(indexedDB),
+);

@@ -8,6 +8,7 @@ import {
 } from '../reminder-store/types';
 import { deviceTimeZoneName } from './device-time-zone';
 import { canWakeWhileClosed, type PeriodicWakeHost } from './periodic-wake';
+import { isReminderTag, reminderTag } from './reminder-tag';
 import { NotificationScheduler, type Reminder, ReminderInThePastError } from './types';
 
 /** The parts of the browser this adapter uses; `window` is one. */
@@ -29,7 +30,6 @@ const storageKey = 'fennow_scheduled_reminders';
  * again, and a reminder is never more than this late.
  */
 const recheckAfterMs = 30_000;
-const tagPrefix = 'fennow-reminder-';
 
 /**
  * Reminders of the web app: each is kept in the page's own list in `localStorage` and in
@@ -101,7 +101,7 @@ export class WebNotificationScheduler extends NotificationScheduler {
     this.shownOnPage.clear();
     const registration = await this.host.navigator.serviceWorker?.getRegistration();
     for (const shown of (await registration?.getNotifications()) ?? []) {
-      if (shown.tag.startsWith(tagPrefix)) shown.close();
+      if (isReminderTag(shown.tag)) shown.close();
     }
   }
 
@@ -153,7 +153,7 @@ export class WebNotificationScheduler extends NotificationScheduler {
   private async show(reminder: StoredReminder): Promise<void> {
     const api = this.host.Notification;
     if (api?.permission !== 'granted') return;
-    const options: NotificationOptions = { body: reminder.body, tag: tagPrefix + reminder.id };
+    const options: NotificationOptions = { body: reminder.body, tag: reminderTag(reminder.id) };
     const worker = this.host.navigator.serviceWorker;
     if (worker && (await worker.getRegistration())) {
       await (await worker.ready).showNotification(reminder.title, options);
