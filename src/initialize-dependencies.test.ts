@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { detachedWork } from './core/errors/detached-work';
 import { UserNotices } from './core/errors/user-notices';
 import { PreferenceStore } from './core/preferences/preference-store';
+import { AppBadgeService } from './core/service/app-badge-service';
 import { NotificationService } from './core/service/notification-service';
 import { AppDatabase } from './data/datasources/local/app-database';
 import { RoomMapper } from './data/mapper/room-mapper';
@@ -61,6 +62,7 @@ import { FileExporter } from './platform/file-export/types';
 import { NotificationScheduler } from './platform/notifications/types';
 import { ReviewPrompt } from './platform/review/types';
 import { SystemBack } from './platform/system-back/types';
+import { SystemSettings } from './platform/system-settings/types';
 import { UrlLauncher } from './platform/url-launcher/types';
 import { DashboardBloc } from './presentation/blocs/home/dashboard/dashboard-bloc';
 import { InitialState as DashboardInitialState } from './presentation/blocs/home/dashboard/dashboard-state';
@@ -101,7 +103,9 @@ const expected: [RegistryKey<unknown>, RegistryKey<unknown>][] = [
   [UrlLauncher, UrlLauncher],
   [FileExporter, FileExporter],
   [SystemBack, SystemBack],
+  [SystemSettings, SystemSettings],
   [NotificationService, NotificationService],
+  [AppBadgeService, AppBadgeService],
   [TaskMapper, TaskMapper],
   [RoomMapper, RoomMapper],
   [TaskWithRoomMapper, TaskWithRoomMapper],

@@ -9,6 +9,7 @@ import type { PreferenceValue } from '../platform/preferences/types';
 import { RegistryContext } from '../presentation/registry-context';
 import { renderNavigator } from './navigator-harness';
 import { startTestServices } from './registry';
+import type { TestPlatform } from './test-platform';
 
 /** The whole app as it starts, on the test services: real route table, real SQLite. */
 export async function renderApp(
@@ -34,9 +35,10 @@ export async function renderScreen(
     now?: Date;
     preferences?: Record<string, PreferenceValue>;
     tasks?: readonly Task[];
+    configure?: (platform: TestPlatform) => void;
   } = {},
 ) {
-  const services = await startTestServices({ now: options.now, preferences: options.preferences });
+  const services = await startTestServices(options);
   if (options.tasks?.length) {
     await services.get(TaskRepository).saveAll([...options.tasks]);
     await services.notifications.settled();

@@ -5,19 +5,25 @@ import { initializeDependencies } from '../initialize-dependencies';
 import { Injector, type RegistryKey } from '../injector';
 import { MemoryPreferenceStorage } from '../platform/preferences/memory';
 import type { PreferenceValue } from '../platform/preferences/types';
-import { createTestPlatform } from './test-platform';
+import { createTestPlatform, type TestPlatform } from './test-platform';
 
 /**
  * The app's whole service graph as start-up builds it, on real SQLite in memory, with a
  * clock set to `now`, fake reminders and the given stored preferences.
  */
 export async function startTestServices(
-  options: { now?: Date; preferences?: Record<string, PreferenceValue> } = {},
+  options: {
+    now?: Date;
+    preferences?: Record<string, PreferenceValue>;
+    /** Sets the fakes up before anything starts. */
+    configure?: (platform: TestPlatform) => void;
+  } = {},
 ) {
   const platform = createTestPlatform({
     now: options.now,
     preferences: new MemoryPreferenceStorage(options.preferences),
   });
+  options.configure?.(platform);
   const registry = new Injector();
   await initializeDependencies(platform, registry);
   const notifications = registry.get(NotificationService);

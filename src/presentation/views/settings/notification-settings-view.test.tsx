@@ -16,26 +16,53 @@ describe('NotificationSettingsView', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
-  it('turns the switch back off and explains where to allow reminders when permission is refused', async () => {
-    const user = userEvent.setup();
-    const { scheduler, preferences } = await renderScreen('notification-settings');
-    scheduler.answer = false;
-    await user.click(await screen.findByRole('switch', { name: 'Enable notifications' }));
+  it.each([
+    ['in a browser', false, ['Close']],
+    ['on a phone', true, ['Open settings', 'Close']],
+  ])(
+    'turns the switch back off and explains where to allow reminders when permission is refused, %s',
+    async (_label, opens, buttons) => {
+      const user = userEvent.setup();
+      const { scheduler, preferences, platform } = await renderScreen('notification-settings', {
+        configure: (fakes) => {
+          fakes.systemSettings.opensNotificationSettings = opens;
+        },
+      });
+      scheduler.answer = false;
+      await user.click(await screen.findByRole('switch', { name: 'Enable notifications' }));
 
-    const dialog = await screen.findByRole('dialog', { name: 'Permission required' });
-    expect(dialog).toHaveTextContent('Please allow notifications permission in settings');
-    expect(
-      within(dialog)
-        .getAllByRole('button')
-        .map((button) => button.textContent),
-    ).toEqual(['Close']);
-    expect(
-      screen.getByRole('switch', { hidden: true, name: 'Enable notifications' }),
-    ).not.toBeChecked();
-    expect(preferences.read('notifications_enabled')).toBe(false);
-    await user.click(within(dialog).getByRole('button', { name: 'Close' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    expect(timeRow('9:00 AM')).toBeDisabled();
+      const dialog = await screen.findByRole('dialog', { name: 'Permission required' });
+      expect(dialog).toHaveTextContent('Please allow notifications permission in settings');
+      expect(
+        within(dialog)
+          .getAllByRole('button')
+          .map((button) => button.textContent),
+      ).toEqual(buttons);
+      expect(
+        screen.getByRole('switch', { hidden: true, name: 'Enable notifications' }),
+      ).not.toBeChecked();
+      expect(preferences.read('notifications_enabled')).toBe(false);
+      await user.click(within(dialog).getByRole('button', { name: buttons[0] }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+      expect(timeRow('9:00 AM')).toBeDisabled();
+      expect(platform.systemSettings.openings).toBe(opens ? 1 : 0);
+    },
+  );
+
+  it.each([
+    ['a browser that cannot wake the app', false, true],
+    ['a phone or a browser that wakes the app', true, false],
+  ])('on %s, says under the switch when reminders arrive: %s', async (_label, wakes, said) => {
+    await renderScreen('notification-settings', {
+      configure: (fakes) => {
+        fakes.notificationScheduler.wakesWhileClosed = wakes;
+      },
+    });
+    await screen.findByRole('switch', { name: 'Enable notifications' });
+    const line = screen.queryByText(
+      'Reminders arrive while Fennow is open, or when it is installed where the browser supports it.',
+    );
+    expect(line !== null).toBe(said);
   });
 
   it('with permission, a tap on the row text switches reminders on and the picked time is shown and stored', async () => {
