@@ -56,7 +56,13 @@ test('without the Badging API the dashboard works as before', async ({ context, 
   });
   const errors: string[] = [];
   context.on('weberror', (error) => {
-    if (error.page()?.url().startsWith(baseURL ?? '')) errors.push(error.error().message);
+    if (
+      error
+        .page()
+        ?.url()
+        .startsWith(baseURL ?? '')
+    )
+      errors.push(error.error().message);
   });
   const page = await openSeeded(context, [
     { roomId: 0, name: 'Clean stove', frequencyType: weekly, dueInDays: -3 },
