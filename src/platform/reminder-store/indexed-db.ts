@@ -24,7 +24,7 @@ export class IndexedDbReminderStore extends ReminderStore {
   }
 
   async all(): Promise<StoredReminder[]> {
-    const values = await this.inTransaction(remindersStore, 'readonly', (store) => store.getAll());
+    const values = await this.read(remindersStore, (store) => store.getAll());
     return sorted(values);
   }
 
@@ -53,29 +53,35 @@ export class IndexedDbReminderStore extends ReminderStore {
   }
 
   async dueDates(): Promise<number[]> {
-    const value: unknown = await this.inTransaction(tasksStore, 'readonly', (store) =>
-      store.get(dueDatesKey),
-    );
+    const value: unknown = await this.read(tasksStore, (store) => store.get(dueDatesKey));
     return Array.isArray(value) ? value.filter((m) => typeof m === 'number') : [];
   }
 
   /**
-   * Runs `work` in one transaction and resolves once it has committed, with the result of
-   * the request `work` returns, if any. An aborted transaction rejects with its error (a full
-   * disk is a "QuotaExceededError").
+   * Runs `work` in one transaction and resolves once it has committed. An aborted
+   * transaction rejects with its error (a full disk is a "QuotaExceededError").
    */
-  private async inTransaction<T>(
+  private async inTransaction(
     name: string,
     mode: IDBTransactionMode,
-    work: (store: IDBObjectStore) => IDBRequest<T> | undefined | void,
-  ): Promise<T | undefined> {
+    work: (store: IDBObjectStore) => void,
+  ): Promise<void> {
     const database = await this.open();
-    return new Promise<T | undefined>((resolve, reject) => {
+    return new Promise<void>((resolve, reject) => {
       const transaction = database.transaction(name, mode);
-      const request = work(transaction.objectStore(name)) ?? undefined;
-      transaction.oncomplete = () => resolve(request?.result);
+      work(transaction.objectStore(name));
+      transaction.oncomplete = () => resolve();
       transaction.onabort = () => reject(transaction.error ?? new DOMException('', 'AbortError'));
     });
+  }
+
+  /** The result of one read, once its transaction has finished. */
+  private async read<T>(name: string, work: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+    let request: IDBRequest<T> | undefined;
+    await this.inTransaction(name, 'readonly', (store) => {
+      request = work(store);
+    });
+    return (request as IDBRequest<T>).result;
   }
 
   private open(): Promise<IDBDatabase> {
