@@ -213,11 +213,25 @@ function DialogLayer({ displayed, navigator, containerRef }: LayerProps) {
 
 interface Drag {
   readonly pointerId: number;
+  /** Where the press began: a list scrolled down under it scrolls instead of the sheet moving. */
+  readonly target: EventTarget;
   readonly startY: number;
   lastY: number;
   lastTime: number;
   speed: number;
   active: boolean;
+}
+
+/** Whether a box between the element and the sheet's panel has been scrolled down. */
+function scrolledDown(target: EventTarget, panel: HTMLElement | null): boolean {
+  for (
+    let element = target instanceof Element ? target : null;
+    element && element !== panel;
+    element = element.parentElement
+  ) {
+    if (element.scrollTop > 0) return true;
+  }
+  return false;
 }
 
 function SheetLayer({ displayed, navigator, containerRef }: LayerProps) {
@@ -249,6 +263,7 @@ function SheetLayer({ displayed, navigator, containerRef }: LayerProps) {
     if (!isTop || leaving || event.button !== 0) return;
     drag.current = {
       pointerId: event.pointerId,
+      target: event.target,
       startY: event.clientY,
       lastY: event.clientY,
       lastTime: performance.now(),
@@ -262,7 +277,7 @@ function SheetLayer({ displayed, navigator, containerRef }: LayerProps) {
     if (!current || current.pointerId !== event.pointerId) return;
     const distance = event.clientY - current.startY;
     if (!current.active) {
-      const atTop = (body.current?.scrollTop ?? 0) <= 0;
+      const atTop = !scrolledDown(current.target, panel.current);
       if (distance > dragStartDistance && atTop) {
         current.active = true;
         panel.current?.setPointerCapture?.(event.pointerId);
