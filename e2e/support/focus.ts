@@ -11,8 +11,9 @@ interface FocusFault {
  * Tab inside) and checks that each one shows a visible focus indicator while it has the
  * keyboard focus: an outline or ring at least 2 px thick with 3:1 contrast against what lies
  * behind it, not cut off by a scrolling or clipping box around it, and not there (or not the
- * same) without the focus; or a fill that changes with 3:1 contrast. The indicator may be drawn by the control, by the box around it (a
- * hidden input's row or switch) or by the outline that follows it (a text field's). Returns
+ * same) without the focus; a border that grows to 2 px with 3:1 contrast; or a fill that
+ * changes with 3:1 contrast. The indicator may be drawn by the control, by the box around it
+ * (a hidden input's row or switch) or by the outline that follows it (a text field's). Returns
  * how many controls were visited.
  */
 export async function expectVisibleFocus(page: Page, step: string, limit = 60): Promise<number> {
@@ -199,6 +200,17 @@ function installFocusProbe() {
         else if (px(ring[2]) < 2) problems.push(`ring ${ring[2]}px thin`);
         else if (contrast(ring[1] ?? '', behind) < 3) problems.push(`ring ${ring[1]} on ${behind}`);
         else return undefined;
+      }
+      const borderChanged =
+        off !== undefined &&
+        (on['border-top-width'] !== off['border-top-width'] ||
+          on['border-top-color'] !== off['border-top-color']);
+      if (borderChanged) {
+        const width = px(on['border-top-width']);
+        if (width < 2) problems.push(`border ${width}px thin`);
+        else if (contrast(on['border-top-color'] ?? '', behind) < 3) {
+          problems.push(`border ${on['border-top-color']} on ${behind}`);
+        } else return undefined;
       }
       if (off && on['background-color'] !== off['background-color']) {
         if (contrast(on['background-color'] ?? '', off['background-color'] ?? '') >= 3) {

@@ -64,7 +64,12 @@ export function TextFieldWidget({
         <label htmlFor={id} className="text-field-label">
           {label}
         </label>
-        <span className="text-field-outline" aria-hidden="true" />
+        {/* The outline is a fieldset so that its legend, the floated label's width, cuts it. */}
+        <fieldset className="text-field-outline" aria-hidden="true">
+          <legend className="text-field-notch">
+            <span>{label}</span>
+          </legend>
+        </fieldset>
         {trailing && <span className="text-field-trailing">{trailing}</span>}
       </div>
       {errorText && (
