@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { darkTheme, lightTheme, typeRoles } from './app-theme';
+import { type Argb, darkTheme, lightTheme, typeRoles } from './app-theme';
 import { systemBarStyleFor } from './system-bars';
 import { cssColor, cssFont, themeStyleSheet, themeVariables } from './theme-variables';
 
@@ -65,6 +65,49 @@ describe('themes', () => {
   it('turn #AARRGGBB into CSS colours and refuse anything else', () => {
     expect(cssColor('#DD000000')).toBe('#000000dd');
     expect(() => cssColor('#fff')).toThrow(RangeError);
+  });
+});
+
+/** The contrast ratio of two opaque #AARRGGBB colours, as the accessibility guidelines define it. */
+function contrast(one: Argb, two: Argb): number {
+  const luminance = (argb: Argb) => {
+    const [r = 0, g = 0, b = 0] = [3, 5, 7].map((at) => {
+      const channel = Number.parseInt(argb.slice(at, at + 2), 16) / 255;
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(one), luminance(two)].sort((a, b) => b - a) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe('contrast of the dark theme', () => {
+  const { palette, components } = darkTheme();
+
+  it.each([
+    [
+      "the edge of a dialog's soft controls against the dialog",
+      components.dialogControlBorder,
+      palette.dialogBackground,
+      3,
+    ],
+    [
+      "the label of a dialog's secondary button on its fill",
+      palette.primaryColor,
+      palette.schemeSecondary,
+      4.5,
+    ],
+    ['the close mark on its circle', palette.schemePrimary, palette.schemeSecondary, 4.5],
+    ["the overdue badge's text on the error red", palette.schemeOnError, palette.schemeError, 4.5],
+  ])('keeps %s at %s on %s above %s:1', (_, fore, back, least) => {
+    expect(contrast(fore, back)).toBeGreaterThanOrEqual(least);
+  });
+
+  it("gives the light theme's soft controls no edge, as drawn there", () => {
+    expect(lightTheme().components.dialogControlBorder).toBe('#00000000');
+    expect(
+      contrast(lightTheme().palette.schemeOnError, lightTheme().palette.schemeError),
+    ).toBeGreaterThanOrEqual(4.5);
   });
 });
 

@@ -37,6 +37,8 @@ export interface Palette {
   readonly schemeOnSurface: Argb;
   readonly schemeSurfaceContainerHighest: Argb;
   readonly schemeError: Argb;
+  /** Text on the error colour: the overdue badge's. */
+  readonly schemeOnError: Argb;
   readonly scaffoldBackground: Argb;
   readonly canvasColor: Argb;
   readonly dialogBackground: Argb;
@@ -82,6 +84,8 @@ export interface ComponentThemes {
   readonly textFieldErrorBorder: Argb;
   readonly textFieldLabelColor: Argb;
   readonly textFieldLabel: TextStyle;
+  /** The edge of a dialog's soft controls: its secondary button and close circle. */
+  readonly dialogControlBorder: Argb;
 }
 
 export interface AppTheme {
@@ -117,6 +121,7 @@ function textTheme(colorOf: (role: TypeRole) => Argb): AppTheme['text'] {
 
 /** The toolkit's default light scheme gives these where the themes set nothing. */
 const defaultOnPrimary = '#FFFFFFFF';
+const defaultOnError = '#FFFFFFFF';
 const defaultOnSurface = '#FF1D1B20';
 
 const bottomNavigationLabel: TextStyle = { size: 10, weight: 500, lineHeight: 1.6 };
@@ -153,6 +158,7 @@ export const lightTheme = once(
       schemeOnSurface: defaultOnSurface,
       schemeSurfaceContainerHighest: '#FFF8F8FA',
       schemeError: '#FFD32F2F',
+      schemeOnError: defaultOnError,
       scaffoldBackground: '#FFFFFFFF',
       canvasColor: '#FFFFFFFF',
       dialogBackground: '#FFFFFFFF',
@@ -193,6 +199,7 @@ export const lightTheme = once(
       textFieldErrorBorder: '#FFB3261E',
       textFieldLabelColor: '#FF686777',
       textFieldLabel,
+      dialogControlBorder: '#00000000',
     },
   }),
 );
@@ -212,6 +219,8 @@ export const darkTheme = once(
       schemeOnSurface: '#FFE6E9F3',
       schemeSurfaceContainerHighest: '#FF000000',
       schemeError: '#FFD32F2F',
+      // The badge's text on the error red: black gives 4.2:1, white 5.0.
+      schemeOnError: defaultOnError,
       scaffoldBackground: '#FF000000',
       canvasColor: '#FF000000',
       dialogBackground: '#FF1C1B1F',
@@ -255,6 +264,8 @@ export const darkTheme = once(
       // A floating label sits on black; #686777 gives 3.8:1.
       textFieldLabelColor: '#FF8E8D9C',
       textFieldLabel,
+      // #1C1C1E controls on the #1C1B1F dialog have no visible edge; this one gives 5.3:1.
+      dialogControlBorder: '#FF8E8D9C',
     },
   }),
 );
