@@ -3,10 +3,24 @@ import { RoundBackgroundWidget } from '../../../widgets/frames';
 
 const smallestFontSize = 16;
 
-function overflows(element: HTMLElement): boolean {
-  return (
-    element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1
-  );
+/**
+ * Whether the text needs more than `maxLines` lines or more than the width. Lines are counted
+ * from where the text lies, not from the box's scroll height, which the glyphs of a large font
+ * reach past even when the text sits on one line.
+ */
+function overflows(element: HTMLElement, maxLines: number): boolean {
+  if (element.scrollWidth > element.clientWidth + 1) return true;
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  if (typeof range.getClientRects !== 'function') return false;
+  const lineHeight = Number.parseFloat(getComputedStyle(element).lineHeight);
+  if (!(lineHeight > 0)) return false;
+  const top = element.getBoundingClientRect().top;
+  const lines = new Set<number>();
+  for (const rect of range.getClientRects()) {
+    lines.add(Math.floor((rect.top + rect.height / 2 - top) / lineHeight));
+  }
+  return lines.size > maxLines;
 }
 
 /**
@@ -23,12 +37,12 @@ function useFittedText(value: string, fontSize: number, maxLines: number) {
       delete element.dataset.breakWords;
       let size = fontSize;
       element.style.fontSize = `${size}px`;
-      while (size > smallestFontSize && overflows(element)) {
+      while (size > smallestFontSize && overflows(element, maxLines)) {
         size -= 1;
         element.style.fontSize = `${size}px`;
       }
       // A word longer than the line is broken so that the ellipsis can show.
-      if (overflows(element)) element.dataset.breakWords = '';
+      if (overflows(element, maxLines)) element.dataset.breakWords = '';
     };
     shrinkToFit();
     if (typeof ResizeObserver === 'undefined') return;
