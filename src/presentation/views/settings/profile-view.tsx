@@ -136,7 +136,9 @@ export function ProfileView() {
           onTap={() => void openWebPage(appSettings.privacyPolicyUrl)}
         />
       </SettingsGroup>
-      <p className="text-title-small settings-version">Version: {version ?? unknownVersion}</p>
+      <p className="text-title-small text-muted settings-version">
+        Version: {version ?? unknownVersion}
+      </p>
     </div>
   );
 }
