@@ -163,19 +163,24 @@ function Sheet() {
   return (
     <div>
       <h2 id={titleId}>Sheet</h2>
-      <button type="button">Row</button>
+      <ul data-testid="sheet-list">
+        <li>
+          <button type="button">Row</button>
+        </li>
+      </ul>
     </div>
   );
 }
 
 describe('bottom sheets', () => {
-  const drag = (distance: number, ms: number) => {
+  const drag = (distance: number, ms: number, from?: HTMLElement) => {
     const panel = document.querySelector('.sheet-panel') as HTMLElement;
     Object.defineProperty(panel, 'offsetHeight', { value: 300, configurable: true });
+    const start = from ?? panel;
     vi.useFakeTimers({ toFake: ['performance'] });
     try {
-      fireEvent.pointerDown(panel, { pointerId: 1, button: 0, clientY: 500 });
-      fireEvent.pointerMove(panel, { pointerId: 1, clientY: 520 });
+      fireEvent.pointerDown(start, { pointerId: 1, button: 0, clientY: 500 });
+      fireEvent.pointerMove(start, { pointerId: 1, clientY: 520 });
       vi.advanceTimersByTime(ms);
       fireEvent.pointerMove(panel, { pointerId: 1, clientY: 500 + distance });
       fireEvent.pointerUp(panel, { pointerId: 1, clientY: 500 + distance });
@@ -192,6 +197,18 @@ describe('bottom sheets', () => {
     const { navigator } = renderNavigator(table);
     act(() => void navigator.showBottomSheet(<Sheet />));
     act(() => drag(distance, ms));
+    expect(screen.queryByRole('dialog', { name: 'Sheet' }) === null).toBe(closes);
+  });
+
+  it.each([
+    ['scrolled down, scrolls instead of closing', 40, false],
+    ['at its top, closes the sheet', 0, true],
+  ])('a drag on a list inside the sheet %s', (_, scrollTop, closes) => {
+    const { navigator } = renderNavigator(table);
+    act(() => void navigator.showBottomSheet(<Sheet />));
+    const list = screen.getByTestId('sheet-list');
+    list.scrollTop = scrollTop;
+    act(() => drag(200, 1000, screen.getByRole('button', { name: 'Row' })));
     expect(screen.queryByRole('dialog', { name: 'Sheet' }) === null).toBe(closes);
   });
 
