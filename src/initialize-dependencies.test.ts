@@ -39,6 +39,7 @@ import { GetPendingTasksUseCase } from './domain/usecases/get-pending-tasks-use-
 import { GetRoomUseCase } from './domain/usecases/get-room-use-case';
 import { GetRoomsUseCase } from './domain/usecases/get-rooms-use-case';
 import { GetStreakDaysCountUseCase } from './domain/usecases/get-streak-days-count-use-case';
+import { GetTaskHistoryUseCase } from './domain/usecases/get-task-history-use-case';
 import { GetTaskSuggestionsUseCase } from './domain/usecases/get-task-suggestions-use-case';
 import { GetTaskUseCase } from './domain/usecases/get-task-use-case';
 import { GetTasksByApplianceUseCase } from './domain/usecases/get-tasks-by-appliance-use-case';
@@ -53,6 +54,7 @@ import { SaveTasksUseCase } from './domain/usecases/save-tasks-use-case';
 import { SaveWeekStartDayUseCase } from './domain/usecases/save-week-start-day-use-case';
 import { ShowRequestToReviewUseCase } from './domain/usecases/show-request-to-review-use-case';
 import { SnoozeTaskUseCase } from './domain/usecases/snooze-task-use-case';
+import { UndoTaskCompletionUseCase } from './domain/usecases/undo-task-completion-use-case';
 import { initializeDependencies } from './initialize-dependencies';
 import { Injector, type RegistryKey } from './injector';
 import { Appearance } from './platform/appearance/types';
@@ -79,6 +81,8 @@ import { NotificationSettingsBloc } from './presentation/blocs/settings/notifica
 import { InitialState as NotificationSettingsInitialState } from './presentation/blocs/settings/notifications/notification-settings-state';
 import { AddEditTaskBloc } from './presentation/blocs/task/add-edit-task-bloc';
 import { InitialState as AddEditTaskInitialState } from './presentation/blocs/task/add-edit-task-state';
+import { TaskHistoryBloc } from './presentation/blocs/task/history/task-history-bloc';
+import { InitialState as TaskHistoryInitialState } from './presentation/blocs/task/history/task-history-state';
 import { PickRoomBloc } from './presentation/blocs/task/room/pick-room-bloc';
 import { InitialState as PickRoomInitialState } from './presentation/blocs/task/room/pick-room-state';
 import { PickTaskSuggestionBloc } from './presentation/blocs/task/suggestion/pick-task-suggestion-bloc';
@@ -148,6 +152,8 @@ const expected: [RegistryKey<unknown>, RegistryKey<unknown>][] = [
   [ExportBackupUseCase, ExportBackupUseCase],
   [ReadBackupUseCase, ReadBackupUseCase],
   [ImportBackupUseCase, ImportBackupUseCase],
+  [UndoTaskCompletionUseCase, UndoTaskCompletionUseCase],
+  [GetTaskHistoryUseCase, GetTaskHistoryUseCase],
 ];
 
 /** Each state machine with the state a new one starts in, in registration order. */
@@ -164,6 +170,7 @@ const factories: [RegistryKey<{ state: unknown }>, unknown][] = [
   [NotificationSettingsBloc, new NotificationSettingsInitialState()],
   [BreakSettingsBloc, new BreakSettingsInitialState()],
   [BackupBloc, new BackupIdleState()],
+  [TaskHistoryBloc, new TaskHistoryInitialState()],
 ];
 
 const reportUncaught = detachedWork.uncaughtError;

@@ -39,6 +39,7 @@ import { GetPendingTasksUseCase } from './domain/usecases/get-pending-tasks-use-
 import { GetRoomUseCase } from './domain/usecases/get-room-use-case';
 import { GetRoomsUseCase } from './domain/usecases/get-rooms-use-case';
 import { GetStreakDaysCountUseCase } from './domain/usecases/get-streak-days-count-use-case';
+import { GetTaskHistoryUseCase } from './domain/usecases/get-task-history-use-case';
 import { GetTaskSuggestionsUseCase } from './domain/usecases/get-task-suggestions-use-case';
 import { GetTaskUseCase } from './domain/usecases/get-task-use-case';
 import { GetTasksByApplianceUseCase } from './domain/usecases/get-tasks-by-appliance-use-case';
@@ -53,6 +54,7 @@ import { SaveTasksUseCase } from './domain/usecases/save-tasks-use-case';
 import { SaveWeekStartDayUseCase } from './domain/usecases/save-week-start-day-use-case';
 import { ShowRequestToReviewUseCase } from './domain/usecases/show-request-to-review-use-case';
 import { SnoozeTaskUseCase } from './domain/usecases/snooze-task-use-case';
+import { UndoTaskCompletionUseCase } from './domain/usecases/undo-task-completion-use-case';
 import type { Injector, RegistryKey } from './injector';
 import { Appearance } from './platform/appearance/types';
 import { Clock } from './platform/clock/types';
@@ -72,6 +74,7 @@ import { StatisticsBloc } from './presentation/blocs/home/statistics/statistics-
 import { BreakSettingsBloc } from './presentation/blocs/settings/break/break-settings-bloc';
 import { NotificationSettingsBloc } from './presentation/blocs/settings/notifications/notification-settings-bloc';
 import { AddEditTaskBloc } from './presentation/blocs/task/add-edit-task-bloc';
+import { TaskHistoryBloc } from './presentation/blocs/task/history/task-history-bloc';
 import { PickRoomBloc } from './presentation/blocs/task/room/pick-room-bloc';
 import { PickTaskSuggestionBloc } from './presentation/blocs/task/suggestion/pick-task-suggestion-bloc';
 import { PickApplianceSuggestionBloc } from './presentation/blocs/welcome/appliance/pick-appliance-suggestion-bloc';
@@ -235,6 +238,13 @@ export async function initializeDependencies(
       ),
   );
 
+  // Taking a completion back, and a task's own history.
+  single(UndoTaskCompletionUseCase, () => new UndoTaskCompletionUseCase(get(TaskRepository)));
+  single(
+    GetTaskHistoryUseCase,
+    () => new GetTaskHistoryUseCase(get(TaskRepository), get(WorklogRepository)),
+  );
+
   // State machines: every lookup builds a new one for the screen that asked.
   registry.registerFactory(HomeBloc, () => new HomeBloc());
   registry.registerFactory(
@@ -247,6 +257,7 @@ export async function initializeDependencies(
         completeTask: get(CompleteTaskUseCase),
         snoozeTask: get(SnoozeTaskUseCase),
         deleteTask: get(DeleteTaskUseCase),
+        undoTaskCompletion: get(UndoTaskCompletionUseCase),
         showRequestToReview: get(ShowRequestToReviewUseCase),
         reviewRequestShown: get(ReviewRequestShownUseCase),
         reviewRequestIgnored: get(ReviewRequestIgnoredUseCase),
@@ -351,5 +362,9 @@ export async function initializeDependencies(
         fileExporter: get(FileExporter),
         crashReporter: get(CrashReporter),
       }),
+  );
+  registry.registerFactory(
+    TaskHistoryBloc,
+    () => new TaskHistoryBloc({ getTaskHistory: get(GetTaskHistoryUseCase) }),
   );
 }

@@ -2,7 +2,9 @@ import { runDetached } from '../../core/errors/detached-work';
 import type { PreferenceStore } from '../../core/preferences/preference-store';
 import type { NotificationService } from '../../core/service/notification-service';
 import type { Task } from '../../domain/models/task';
-import type { WorklogEntry } from '../../domain/models/worklog-entry';
+import type { TaskCompletion } from '../../domain/models/task-completion';
+import { WorklogEntry } from '../../domain/models/worklog-entry';
+import { CompletionChangedError } from '../../domain/repositories/completion-changed-error';
 import { TaskNotFoundError } from '../../domain/repositories/not-found-errors';
 import { TaskRepository } from '../../domain/repositories/task-repository';
 import type { Clock } from '../../platform/clock/types';
@@ -51,6 +53,12 @@ export class TaskRepositoryImpl extends TaskRepository {
     return this.taskMapper.to(row);
   }
 
+  async getWithRoom(id: number): Promise<Task> {
+    const row = await this.database.tasksDao.getWithRoom(id);
+    if (!row) throw new TaskNotFoundError(id);
+    return this.taskWithRoomMapper.to(row);
+  }
+
   save(task: Task): Promise<void> {
     return this.writeThenRefresh(() => this.database.tasksDao.insert(this.taskMapper.from(task)));
   }
@@ -61,11 +69,41 @@ export class TaskRepositoryImpl extends TaskRepository {
     );
   }
 
-  saveCompletion(task: Task, entry: WorklogEntry): Promise<void> {
-    return this.writeThenRefresh(() =>
+  async saveCompletion(task: Task, entry: WorklogEntry): Promise<WorklogEntry> {
+    let id = 0;
+    await this.writeThenRefresh(() =>
       this.database.transaction(async ({ tasksDao, worklogDao }) => {
         await tasksDao.insert(this.taskMapper.from(task));
-        await worklogDao.insert(this.worklogEntryMapper.from(entry));
+        id = await worklogDao.insert(this.worklogEntryMapper.from(entry));
+      }),
+    );
+    return new WorklogEntry({ ...entry, id });
+  }
+
+  /**
+   * The check and both writes run in one transaction, so no other write can slip in between
+   * them. The task's row must equal what the completion left, field by field (an edit changes
+   * at least `updated`; a snooze or a further completion the due date), and the entry must be
+   * the task's latest one, unchanged.
+   */
+  undoCompletion(completion: TaskCompletion): Promise<void> {
+    const { taskId, entry } = completion;
+    const entryId = entry.id ?? Number.NaN;
+    return this.writeThenRefresh(() =>
+      this.database.transaction(async ({ tasksDao, worklogDao }) => {
+        const row = await tasksDao.get(taskId);
+        const stored = await worklogDao.get(entryId);
+        const unchanged =
+          row !== undefined &&
+          this.taskMapper
+            .to(row)
+            .equals(this.taskMapper.to(this.taskMapper.from(completion.after))) &&
+          stored !== undefined &&
+          this.worklogEntryMapper.to(stored).equals(entry) &&
+          (await worklogDao.getLatestIdOfTask(taskId)) === entryId;
+        if (!unchanged) throw new CompletionChangedError(taskId);
+        await tasksDao.insert(this.taskMapper.from(completion.before));
+        await worklogDao.removeById(entryId);
       }),
     );
   }

@@ -21,8 +21,13 @@ export class WorklogRepositoryImpl extends WorklogRepository {
     super(database);
   }
 
-  add(entry: WorklogEntry): Promise<void> {
-    return this.database.worklogDao.insert(this.worklogEntryMapper.from(entry));
+  async add(entry: WorklogEntry): Promise<void> {
+    await this.database.worklogDao.insert(this.worklogEntryMapper.from(entry));
+  }
+
+  async getTaskHistory(taskId: number): Promise<WorklogEntry[]> {
+    const rows = await this.database.worklogDao.getByTask(taskId);
+    return rows.map((row) => this.worklogEntryMapper.to(row));
   }
 
   countAll(): Promise<number | undefined> {

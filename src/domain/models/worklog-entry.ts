@@ -1,3 +1,4 @@
+import { calendarDaysBetween } from '../../core/extensions/calendar';
 import { ValueObject } from '../../core/value-object';
 
 export interface WorklogEntryFields {
@@ -26,6 +27,14 @@ export class WorklogEntry extends ValueObject {
     this.whenCompleted = fields.whenCompleted;
     this.whenScheduled = fields.whenScheduled;
     Object.freeze(this);
+  }
+
+  /**
+   * Local calendar days from the due date to the day of completion; 0 when it was done on its
+   * due day or before. The statistics count an entry as late by the same rule.
+   */
+  get daysLate(): number {
+    return Math.max(0, calendarDaysBetween(this.whenScheduled, this.whenCompleted));
   }
 
   protected fields(): readonly unknown[] {

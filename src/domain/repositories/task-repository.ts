@@ -1,5 +1,6 @@
 import { Repository } from '../../core/repository';
 import type { Task } from '../models/task';
+import type { TaskCompletion } from '../models/task-completion';
 import type { WorklogEntry } from '../models/worklog-entry';
 
 /**
@@ -14,15 +15,23 @@ export abstract class TaskRepository extends Repository {
   abstract getCompletedTasks(roomId?: number): Promise<Task[]>;
   /** Fails with `TaskNotFoundError` when there is no such task. */
   abstract get(id: number): Promise<Task>;
+  /** The task with its room name; fails with `TaskNotFoundError` when there is no such task. */
+  abstract getWithRoom(id: number): Promise<Task>;
   /** Creates the task when it has no id, replaces the row with its id otherwise. */
   abstract save(task: Task): Promise<void>;
   /** Writes every task or none. */
   abstract saveAll(tasks: readonly Task[]): Promise<void>;
   /**
    * Writes a completed task and its work-log entry as one change: both land or neither, so
-   * a task never moves on without its completion being logged.
+   * a task never moves on without its completion being logged. Answers the stored entry.
    */
-  abstract saveCompletion(task: Task, entry: WorklogEntry): Promise<void>;
+  abstract saveCompletion(task: Task, entry: WorklogEntry): Promise<WorklogEntry>;
+  /**
+   * Puts the task back as it was before the completion and removes the completion's entry,
+   * as one change. Fails with `CompletionChangedError`, writing nothing, when the task's row
+   * is no longer what the completion left or a later completion of it was logged.
+   */
+  abstract undoCompletion(completion: TaskCompletion): Promise<void>;
   abstract delete(id: number): Promise<void>;
   abstract getCountOverdueTasks(): Promise<number | undefined>;
 }

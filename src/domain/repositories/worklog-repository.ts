@@ -8,6 +8,8 @@ import type { WorklogEntry } from '../models/worklog-entry';
  */
 export abstract class WorklogRepository extends Repository {
   abstract add(entry: WorklogEntry): Promise<void>;
+  /** Every completion of one task, newest first. */
+  abstract getTaskHistory(taskId: number): Promise<WorklogEntry[]>;
   abstract countAll(): Promise<number | undefined>;
   /** Entries completed since the start of the current week, by the chosen first weekday. */
   abstract countThisWeek(): Promise<number | undefined>;

@@ -19,6 +19,8 @@ export const TasksSql = {
     'SELECT t1.*,t2.name as roomName FROM tasks_table t1 JOIN rooms_table t2 ON t2.id = t1.roomId WHERE roomId = ?2 AND nextDueDate > ?1 ORDER BY nextDueDate ASC',
   getAllByRoom: 'SELECT * FROM tasks_table WHERE roomId = ?1',
   get: 'SELECT * FROM tasks_table WHERE id = ?1',
+  getWithRoom:
+    'SELECT t1.*,t2.name as roomName FROM tasks_table t1 JOIN rooms_table t2 ON t2.id = t1.roomId WHERE t1.id = ?1',
   getCountOverdueTasks: 'SELECT COUNT(id) FROM tasks_table WHERE nextDueDate < ?1',
   insert:
     'INSERT OR REPLACE INTO `tasks_table` (`id`,`roomId`,`created`,`updated`,`name`,`frequencyType`,`frequency`,`nextDueDate`) VALUES (?1,?2,?3,?4,?5,?6,?7,?8)',
@@ -51,6 +53,10 @@ export class TasksDao {
 
   async get(id: number): Promise<TaskEntity | undefined> {
     return readTasks(await this.db.select(TasksSql.get, [id]))[0];
+  }
+
+  async getWithRoom(id: number): Promise<TaskWithRoomEntity | undefined> {
+    return readTasksWithRoom(await this.db.select(TasksSql.getWithRoom, [id]))[0];
   }
 
   async getCountOverdueTasks(dateBound: number): Promise<number | undefined> {

@@ -7,6 +7,10 @@ import { readRooms, readWorklogEntries } from './row-readers';
 export const WorklogSql = {
   insert:
     'INSERT OR REPLACE INTO `worklog_table` (`id`,`roomId`,`taskId`,`whenCompleted`,`whenScheduled`) VALUES (?1,?2,?3,?4,?5)',
+  get: 'SELECT * FROM worklog_table WHERE id = ?1',
+  getByTask: 'SELECT * FROM worklog_table WHERE taskId = ?1 ORDER BY whenCompleted DESC, id DESC',
+  getLatestIdOfTask: 'SELECT MAX(id) FROM worklog_table WHERE taskId = ?1',
+  removeById: 'DELETE FROM worklog_table WHERE id = ?1',
   getCountAll: 'SELECT COUNT(id) FROM worklog_table',
   getCountSince: 'SELECT COUNT(id) FROM worklog_table WHERE whenCompleted >= ?1',
   getScheduledCount: 'SELECT COUNT(id) FROM worklog_table',
@@ -25,14 +29,35 @@ export const WorklogSql = {
 export class WorklogDao {
   constructor(private readonly db: SqlExecutor) {}
 
-  async insert(entry: WorklogEntryEntity): Promise<void> {
-    await this.db.execute(WorklogSql.insert, [
+  /** Answers the row id of the stored entry. */
+  async insert(entry: WorklogEntryEntity): Promise<number> {
+    const { lastInsertRowid } = await this.db.execute(WorklogSql.insert, [
       entry.id ?? null,
       entry.roomId,
       entry.taskId,
       DateTimeConverter.encode(entry.whenCompleted),
       DateTimeConverter.encode(entry.whenScheduled),
     ]);
+    return lastInsertRowid;
+  }
+
+  async get(id: number): Promise<WorklogEntryEntity | undefined> {
+    return readWorklogEntries(await this.db.select(WorklogSql.get, [id]))[0];
+  }
+
+  /** One task's entries, the latest completion first. */
+  async getByTask(taskId: number): Promise<WorklogEntryEntity[]> {
+    return readWorklogEntries(await this.db.select(WorklogSql.getByTask, [taskId]));
+  }
+
+  /** The id of the task's most recently written entry; nothing when it has none. */
+  async getLatestIdOfTask(taskId: number): Promise<number | undefined> {
+    return firstInteger(await this.db.select(WorklogSql.getLatestIdOfTask, [taskId]));
+  }
+
+  /** Answers the number of rows removed. */
+  async removeById(id: number): Promise<number> {
+    return (await this.db.execute(WorklogSql.removeById, [id])).changes;
   }
 
   async getCountAll(): Promise<number | undefined> {

@@ -5,6 +5,8 @@ import type { PreferenceStore } from '../../../../core/preferences/preference-st
 import type { AppBadgeService } from '../../../../core/service/app-badge-service';
 import type { NotificationService } from '../../../../core/service/notification-service';
 import type { Task } from '../../../../domain/models/task';
+import type { TaskCompletion } from '../../../../domain/models/task-completion';
+import { CompletionChangedError } from '../../../../domain/repositories/completion-changed-error';
 import type { CompleteTaskUseCase } from '../../../../domain/usecases/complete-task-use-case';
 import type { DeleteTaskUseCase } from '../../../../domain/usecases/delete-task-use-case';
 import type { GetCompletedTasksUseCase } from '../../../../domain/usecases/get-completed-tasks-use-case';
@@ -15,6 +17,7 @@ import type { ReviewRequestShownUseCase } from '../../../../domain/usecases/revi
 import type { ShowRequestToReviewUseCase } from '../../../../domain/usecases/show-request-to-review-use-case';
 import { SnoozeTaskParams } from '../../../../domain/usecases/snooze-task-params';
 import type { SnoozeTaskUseCase } from '../../../../domain/usecases/snooze-task-use-case';
+import type { UndoTaskCompletionUseCase } from '../../../../domain/usecases/undo-task-completion-use-case';
 import type { Clock } from '../../../../platform/clock/types';
 import type { ReviewPrompt } from '../../../../platform/review/types';
 import {
@@ -30,6 +33,7 @@ import {
   SelectRoom,
   ShowReviewDialog,
   SnoozeTask,
+  UndoCompletion,
   Update,
 } from './dashboard-event';
 import {
@@ -37,8 +41,10 @@ import {
   InitialState,
   LoadingState,
   ShowRequestForReviewState,
+  TaskCompletedState,
   TaskDeletedState,
   TasksLoadedState,
+  UndoRefusedState,
 } from './dashboard-state';
 
 export interface DashboardBlocDependencies {
@@ -48,6 +54,7 @@ export interface DashboardBlocDependencies {
   readonly completeTask: CompleteTaskUseCase;
   readonly snoozeTask: SnoozeTaskUseCase;
   readonly deleteTask: DeleteTaskUseCase;
+  readonly undoTaskCompletion: UndoTaskCompletionUseCase;
   readonly showRequestToReview: ShowRequestToReviewUseCase;
   readonly reviewRequestShown: ReviewRequestShownUseCase;
   readonly reviewRequestIgnored: ReviewRequestIgnoredUseCase;
@@ -70,6 +77,8 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
   private readonly tasksInHand = new Set<number>();
   /** Refreshes started so far; only the latest one may show its result. */
   private refreshes = 0;
+  /** The one completion that may still be undone: the latest, until its undo is asked for. */
+  private undoable: TaskCompletion | undefined;
 
   constructor(private readonly use: DashboardBlocDependencies) {
     super(new InitialState());
@@ -85,6 +94,7 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
     this.on(SelectRoom, (event) => this.selectRoom(event));
     this.on(ShowReviewDialog, () => this.showReviewDialog());
     this.on(IgnoreReviewDialog, () => this.use.reviewRequestIgnored.call());
+    this.on(UndoCompletion, (event) => this.undoCompletion(event));
   }
 
   private async init(): Promise<void> {
@@ -94,8 +104,25 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
   }
 
   private async completeTask({ taskId }: CompleteTask): Promise<void> {
-    await this.use.completeTask.call(taskId);
+    this.undoable = await this.use.completeTask.call(taskId);
+    this.emit(new TaskCompletedState(this.undoable));
     if (await this.use.showRequestToReview.call()) this.emit(new ShowRequestForReviewState());
+    await this.emitRefreshedTasks();
+  }
+
+  /**
+   * Only the latest completion, and only once. A task changed since its completion is left
+   * as it is, and the user is told so.
+   */
+  private async undoCompletion({ completion }: UndoCompletion): Promise<void> {
+    if (!this.undoable?.equals(completion)) return;
+    this.undoable = undefined;
+    try {
+      await this.use.undoTaskCompletion.call(completion);
+    } catch (error) {
+      if (!(error instanceof CompletionChangedError)) throw error;
+      this.emit(new UndoRefusedState(completion));
+    }
     await this.emitRefreshedTasks();
   }
 

@@ -416,7 +416,7 @@ describe('DashboardBloc', () => {
     ])('is ignored while the first is handled: %s', async (_case, first, second) => {
       const { bloc, get } = await started();
       const calls = [CompleteTaskUseCase, SnoozeTaskUseCase, DeleteTaskUseCase].map((useCase) =>
-        vi.spyOn(get<{ call(param: never): Promise<void> }>(useCase), 'call'),
+        vi.spyOn(get<{ call(param: never): Promise<unknown> }>(useCase), 'call'),
       );
       await Promise.all([bloc.add(first), bloc.add(second)]);
       expect(calls.reduce((sum, call) => sum + call.mock.calls.length, 0)).toBe(1);

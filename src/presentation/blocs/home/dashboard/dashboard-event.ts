@@ -1,4 +1,5 @@
 import { ValueObject } from '../../../../core/value-object';
+import type { TaskCompletion } from '../../../../domain/models/task-completion';
 
 export abstract class DashboardEvent extends ValueObject {}
 
@@ -105,5 +106,17 @@ export class ShowReviewDialog extends DashboardEvent {
 export class IgnoreReviewDialog extends DashboardEvent {
   protected fields(): readonly unknown[] {
     return [];
+  }
+}
+
+/** The "Undo" of the bar that followed a completion. */
+export class UndoCompletion extends DashboardEvent {
+  constructor(readonly completion: TaskCompletion) {
+    super();
+    Object.freeze(this);
+  }
+
+  protected fields(): readonly unknown[] {
+    return [this.completion];
   }
 }

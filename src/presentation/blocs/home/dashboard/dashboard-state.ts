@@ -1,6 +1,7 @@
 import { ValueObject } from '../../../../core/value-object';
 import type { Room } from '../../../../domain/models/room';
 import type { Task } from '../../../../domain/models/task';
+import type { TaskCompletion } from '../../../../domain/models/task-completion';
 
 export abstract class DashboardState extends ValueObject {}
 
@@ -113,5 +114,29 @@ export class TaskDeletedState extends DashboardState {
 export class ShowRequestForReviewState extends DashboardState {
   protected fields(): readonly unknown[] {
     return [];
+  }
+}
+
+/** A task was completed; the page offers to undo it. */
+export class TaskCompletedState extends DashboardState {
+  constructor(readonly completion: TaskCompletion) {
+    super();
+    Object.freeze(this);
+  }
+
+  protected fields(): readonly unknown[] {
+    return [this.completion];
+  }
+}
+
+/** An undo was refused because the task changed since its completion; nothing was undone. */
+export class UndoRefusedState extends DashboardState {
+  constructor(readonly completion: TaskCompletion) {
+    super();
+    Object.freeze(this);
+  }
+
+  protected fields(): readonly unknown[] {
+    return [this.completion];
   }
 }
