@@ -14,6 +14,8 @@ import { PickRoomView } from '../../presentation/views/task/room/pick-room-view'
 import { PickTaskSuggestionView } from '../../presentation/views/task/suggestion/pick-task-suggestion-view';
 import { WelcomeView } from '../../presentation/views/welcome/welcome-view';
 import { RouteArgumentError } from './route';
+import { TaskHistoryBloc } from '../../presentation/blocs/task/history/task-history-bloc';
+import { TaskHistoryView } from '../../presentation/views/task/history/task-history-view';
 import { onGenerateRoutes, routeNames } from './routes';
 
 const room = new Room({ id: 12, name: 'Attic', isDefault: false });
@@ -46,6 +48,7 @@ describe('onGenerateRoutes', () => {
     ['add-room', undefined, AddEditRoomView, undefined, {}],
     ['edit-room', room, AddEditRoomView, undefined, { room }],
     ['home', undefined, HomeView, HomeBloc, {}],
+    ['task-history', 5, TaskHistoryView, TaskHistoryBloc, { taskId: 5 }],
   ])(
     '"%s" with %o opens its screen with its state machine',
     (name, argument, view, bloc, props) => {
@@ -60,6 +63,7 @@ describe('onGenerateRoutes', () => {
     const argumentFor: Partial<Record<string, unknown>> = {
       'review-tasks': [ApplianceType.refrigerator],
       'edit-room': room,
+      'task-history': 5,
     };
     for (const name of routeNames) {
       expect(onGenerateRoutes(true, { name, argument: argumentFor[name] })?.kind).toBe('page');
@@ -86,6 +90,8 @@ describe('onGenerateRoutes', () => {
     ['edit-room', undefined],
     ['home', 1],
     ['pick-task-suggestion', room],
+    ['task-history', undefined],
+    ['task-history', '5'],
   ])('"%s" refuses %o as a programming error', (name, argument) => {
     expect(() => onGenerateRoutes(true, { name, argument })).toThrow(RouteArgumentError);
   });

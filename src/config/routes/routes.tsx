@@ -5,6 +5,7 @@ import { HomeBloc } from '../../presentation/blocs/home/home-bloc';
 import { BreakSettingsBloc } from '../../presentation/blocs/settings/break/break-settings-bloc';
 import { NotificationSettingsBloc } from '../../presentation/blocs/settings/notifications/notification-settings-bloc';
 import { AddEditTaskBloc } from '../../presentation/blocs/task/add-edit-task-bloc';
+import { TaskHistoryBloc } from '../../presentation/blocs/task/history/task-history-bloc';
 import { PickRoomBloc } from '../../presentation/blocs/task/room/pick-room-bloc';
 import { PickTaskSuggestionBloc } from '../../presentation/blocs/task/suggestion/pick-task-suggestion-bloc';
 import { PickApplianceSuggestionBloc } from '../../presentation/blocs/welcome/appliance/pick-appliance-suggestion-bloc';
@@ -13,6 +14,7 @@ import { HomeView } from '../../presentation/views/home/home-view';
 import { BreakSettingsView } from '../../presentation/views/settings/break-settings-view';
 import { NotificationSettingsView } from '../../presentation/views/settings/notification-settings-view';
 import { AddEditTaskView } from '../../presentation/views/task/add-edit-task-view';
+import { TaskHistoryView } from '../../presentation/views/task/history/task-history-view';
 import { AddEditRoomView } from '../../presentation/views/task/room/add-edit-room-view';
 import { PickRoomView } from '../../presentation/views/task/room/pick-room-view';
 import { PickTaskSuggestionView } from '../../presentation/views/task/suggestion/pick-task-suggestion-view';
@@ -36,6 +38,7 @@ export const routeNames = [
   'edit-room',
   'notification-settings',
   'pause-settings',
+  'task-history',
 ] as const;
 export type RouteName = (typeof routeNames)[number];
 
@@ -95,6 +98,9 @@ export function onGenerateRoutes(
     case 'pause-settings':
       noArgument(request);
       return createBreakSettingsRoute();
+    case 'task-history':
+      if (!Number.isSafeInteger(argument)) throw new RouteArgumentError(name, 'a task id');
+      return createTaskHistoryRoute(argument as number);
     default:
       return undefined;
   }
@@ -154,4 +160,8 @@ function createNotificationSettingsRoute(): Route {
 
 function createBreakSettingsRoute(): Route {
   return createPageRoute(<BreakSettingsView />, BreakSettingsBloc);
+}
+
+function createTaskHistoryRoute(taskId: number): Route {
+  return createPageRoute(<TaskHistoryView taskId={taskId} />, TaskHistoryBloc);
 }

@@ -1,6 +1,10 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import { cssLinearEasing, elasticOut } from '../../curves';
-import { type TopMessageBarController, topMessageBarTiming } from './top-message-bar-controller';
+import {
+  type TopMessageBarAction,
+  type TopMessageBarController,
+  topMessageBarTiming,
+} from './top-message-bar-controller';
 import './top-message-bar.css';
 
 export const TopMessageBarContext = createContext<TopMessageBarController | null>(null);
@@ -12,9 +16,13 @@ export function useTopMessageBar(): TopMessageBarController {
   return controller;
 }
 
-/** Shows `message` on the green bar. */
-export function showSuccessTopMessageBar(context: TopMessageBarController, message: string): void {
-  context.show('success', message);
+/** Shows `message` on the green bar, with a button when an action is given; answers the bar's id. */
+export function showSuccessTopMessageBar(
+  context: TopMessageBarController,
+  message: string,
+  action?: TopMessageBarAction,
+): number {
+  return context.show('success', message, action);
 }
 
 /** Shows the fixed failure text on the red bar. */
@@ -52,6 +60,18 @@ export function TopMessageBarView({ controller }: { controller: TopMessageBarCon
         onPointerLeave={() => controller.release()}
       >
         <p className="top-message-bar-text">{bar.message}</p>
+        {bar.actionLabel && (
+          <button
+            type="button"
+            className="top-message-bar-action"
+            // The button is not a press on the bar: that would send the bar away unused.
+            onPointerDown={(event) => event.stopPropagation()}
+            onPointerUp={(event) => event.stopPropagation()}
+            onClick={() => controller.runAction()}
+          >
+            {bar.actionLabel}
+          </button>
+        )}
       </div>
     ) : null;
   return (

@@ -146,6 +146,8 @@ export interface TaskRowFields {
   /** Formats the task's due date: without the year in the current year, with it otherwise. */
   dateFormat: DateFormat;
   onEdit: (taskId: number) => void;
+  /** Opens the task's history. */
+  onHistory: (taskId: number) => void;
   onDelete: (taskId: number) => void;
 }
 
@@ -156,6 +158,8 @@ export abstract class DashboardTaskItem extends DashboardListItem {
   readonly dateFormat: DateFormat;
   /** Opens the editor; the dashboard refreshes when it closes. */
   readonly onEdit: (taskId: number) => void;
+  /** Opens the task's history. */
+  readonly onHistory: (taskId: number) => void;
   /** Asks for confirmation, then deletes. */
   readonly onDelete: (taskId: number) => void;
 
@@ -166,6 +170,7 @@ export abstract class DashboardTaskItem extends DashboardListItem {
     this.taskId = fields.task.id;
     this.dateFormat = fields.dateFormat;
     this.onEdit = fields.onEdit;
+    this.onHistory = fields.onHistory;
     this.onDelete = fields.onDelete;
   }
 

@@ -109,6 +109,7 @@ export function generateDashboardList(
 
   const onEdit = (taskId: number) =>
     runDetached(actions.openRoute('edit-task', taskId).then(() => send(new Update())));
+  const onHistory = (taskId: number) => runDetached(actions.openRoute('task-history', taskId));
   const onDelete = (taskId: number) =>
     runDetached(
       actions.confirmDelete(taskId).then((confirmed) => {
@@ -121,6 +122,7 @@ export function generateDashboardList(
     task,
     dateFormat: isCurrentYear(task.nextDueDate, day) ? formats.MMMMd : formats.yMMMd,
     onEdit,
+    onHistory,
     onDelete,
   });
 

@@ -143,7 +143,7 @@ describe('DashboardView', () => {
     expect(taskCard(name).textContent).toBe(text);
   });
 
-  it('offers edit, three snoozes and delete on a task to do, only edit and delete on a completed one', async () => {
+  it('offers edit, history, three snoozes and delete on a task to do, only edit, history and delete on a completed one', async () => {
     await open();
     await loaded();
     const sheet = await openTaskSheet('Mop floor');
@@ -155,6 +155,7 @@ describe('DashboardView', () => {
         .map((button) => button.textContent);
     expect(labels(sheet)).toEqual([
       'Edit',
+      'History',
       'Snooze for 1 day',
       'Snooze for 3 days',
       'Snooze for a week',
@@ -163,7 +164,7 @@ describe('DashboardView', () => {
     const { user } = opened as NonNullable<typeof opened>;
     await user.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    expect(labels(await openTaskSheet('Clean oven'))).toEqual(['Edit', 'Delete']);
+    expect(labels(await openTaskSheet('Clean oven'))).toEqual(['Edit', 'History', 'Delete']);
   });
 
   it('asks before deleting: "Cancel" and the close mark keep the task, "Delete" removes it and says so', async () => {

@@ -3,7 +3,12 @@ import { useNavigator } from '../../../../config/routes/navigator-context';
 import { UrlLauncher } from '../../../../platform/url-launcher/types';
 import { useBlocListener, useBlocState } from '../../../bloc-hooks';
 import { DashboardBloc } from '../../../blocs/home/dashboard/dashboard-bloc';
-import { DisableBreakMode, Init, Update } from '../../../blocs/home/dashboard/dashboard-event';
+import {
+  DisableBreakMode,
+  Init,
+  UndoCompletion,
+  Update,
+} from '../../../blocs/home/dashboard/dashboard-event';
 import {
   type DashboardListActions,
   dashboardDateFormats,
@@ -14,8 +19,10 @@ import {
   InitialState,
   LoadingState,
   ShowRequestForReviewState,
+  TaskCompletedState,
   TaskDeletedState,
   TasksLoadedState,
+  UndoRefusedState,
 } from '../../../blocs/home/dashboard/dashboard-state';
 import { useOnPageVisible } from '../../../page-visibility';
 import { useRegistry } from '../../../registry-context';
@@ -50,6 +57,7 @@ export function DashboardView({
   const [loaded, setLoaded] = useState<TasksLoadedState>();
   const breakAnimation = useRef(onBreakAnimation);
   breakAnimation.current = onBreakAnimation;
+  const undoBar = useRef<number>(undefined);
 
   // Made once per machine: rows that did not change keep the actions they were drawn with.
   const actions = useMemo<DashboardListActions>(
@@ -72,6 +80,14 @@ export function DashboardView({
   useBlocListener(bloc, (delivered) => {
     if (delivered instanceof TasksLoadedState) {
       setLoaded(delivered);
+    } else if (delivered instanceof TaskCompletedState) {
+      const { completion } = delivered;
+      undoBar.current = showSuccessTopMessageBar(messageBar, 'Task completed', {
+        label: 'Undo',
+        onTap: () => actions.send(new UndoCompletion(completion)),
+      });
+    } else if (delivered instanceof UndoRefusedState) {
+      messageBar.show('error', 'The task changed since; nothing was undone.');
     } else if (delivered instanceof TaskDeletedState) {
       showSuccessTopMessageBar(messageBar, 'Task deleted successfully');
     } else if (delivered instanceof ShowRequestForReviewState) {
@@ -82,6 +98,14 @@ export function DashboardView({
   useEffect(() => {
     void bloc.add(new Init());
   }, [bloc]);
+
+  // The page's state machine ends with the page, and an undo with it.
+  useEffect(
+    () => () => {
+      if (undoBar.current !== undefined) messageBar.withdrawAction(undoBar.current);
+    },
+    [messageBar],
+  );
 
   // Back from the background, perhaps on another day: a refresh on a new day carries that
   // day, so it is delivered even when the lists did not change.

@@ -48,6 +48,7 @@ function TaskCard({
         dateText={item.dueDateText}
         showSnoozeOptions={onSnooze !== undefined}
         onEdit={() => item.onEdit(taskId)}
+        onHistory={() => item.onHistory(taskId)}
         onSnooze={(days) => onSnooze?.(taskId, days)}
         onDelete={() => item.onDelete(taskId)}
       />,

@@ -7,7 +7,7 @@ const snoozeChoices = [
 ] as const;
 
 /**
- * The actions of one task: edit, snooze (on tasks still to do) and delete. Every row closes
+ * The actions of one task: edit, its history, snooze (on tasks still to do) and delete. Every row closes
  * the sheet first and then acts.
  */
 export function DashboardItemBottomSheet({
@@ -16,6 +16,7 @@ export function DashboardItemBottomSheet({
   dateText,
   showSnoozeOptions,
   onEdit,
+  onHistory,
   onSnooze,
   onDelete,
 }: {
@@ -24,6 +25,7 @@ export function DashboardItemBottomSheet({
   dateText: string;
   showSnoozeOptions: boolean;
   onEdit: () => void;
+  onHistory: () => void;
   onSnooze: (days: number) => void;
   onDelete: () => void;
 }) {
@@ -34,7 +36,12 @@ export function DashboardItemBottomSheet({
     <ActionsBottomSheet
       title={title}
       subtitle={`${dateText} • ${roomName}`}
-      actions={[{ label: 'Edit', onTap: onEdit }, ...snooze, { label: 'Delete', onTap: onDelete }]}
+      actions={[
+        { label: 'Edit', onTap: onEdit },
+        { label: 'History', onTap: onHistory },
+        ...snooze,
+        { label: 'Delete', onTap: onDelete },
+      ]}
     />
   );
 }

@@ -1,0 +1,114 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef, useState } from 'react';
+import { useRouteBloc } from '../../../../config/routes/navigator-context';
+import type { TaskHistory } from '../../../../domain/models/task-history';
+import { useBlocListener } from '../../../bloc-hooks';
+import { TaskHistoryBloc } from '../../../blocs/task/history/task-history-bloc';
+import { Init } from '../../../blocs/task/history/task-history-event';
+import { HistoryLoadedState } from '../../../blocs/task/history/task-history-state';
+import { PageLoadingWidget } from '../../../widgets/page-loading-widget';
+import { AppBarWidget, ScaffoldWidget } from '../../../widgets/scaffold';
+import { useWindowedListFocus } from '../../../widgets/windowed-list-focus';
+import { historyDateFormat, lateText, repeatText, summaryText } from './task-history-texts';
+import './task-history.css';
+
+/** The screen "History": one task, what it is, and every completion of it, newest first. */
+export function TaskHistoryView({ taskId }: { taskId: number }) {
+  const bloc = useRouteBloc(TaskHistoryBloc);
+  const [history, setHistory] = useState<TaskHistory>();
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof HistoryLoadedState) setHistory(state.history);
+  });
+
+  useEffect(() => {
+    void bloc.add(new Init(taskId));
+  }, [bloc, taskId]);
+
+  return (
+    <ScaffoldWidget appBar={<AppBarWidget title="History" showBackButton />}>
+      {history ? <HistoryList history={history} /> : <PageLoadingWidget />}
+    </ScaffoldWidget>
+  );
+}
+
+function HistoryHeading({ history }: { history: TaskHistory }) {
+  const { task } = history;
+  return (
+    <section className="task-history-heading" aria-label="Task">
+      <h2 dir="auto" className="text-title-large user-text">
+        {task.name}
+      </h2>
+      <dl className="task-history-facts text-body-medium">
+        <dt className="text-muted">Room</dt>
+        <dd dir="auto" className="user-text">
+          {task.roomName}
+        </dd>
+        <dt className="text-muted">Repeats</dt>
+        <dd>{repeatText(task.frequencyType, task.frequency)}</dd>
+        <dt className="text-muted">Next due</dt>
+        <dd>{historyDateFormat.format(task.nextDueDate)}</dd>
+      </dl>
+      <p className="text-title-medium task-history-summary">{summaryText(history)}</p>
+    </section>
+  );
+}
+
+/**
+ * The heading, then one row per completion. Only the rows in and near the visible part are
+ * drawn, so thousands of completions scroll as smoothly as a few.
+ */
+function HistoryList({ history }: { history: TaskHistory }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const { completions } = history;
+  const count = completions.length + 1;
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: (index) => (index === 0 ? 180 : 57),
+    paddingEnd: 24,
+    overscan: 8,
+  });
+  const drawn = virtualizer.getVirtualItems();
+  useWindowedListFocus({
+    scroller,
+    count,
+    firstDrawn: drawn[0]?.index ?? 0,
+    lastDrawn: drawn.at(-1)?.index ?? count - 1,
+    scrollToRow: (index, align) => virtualizer.scrollToIndex(index, { align }),
+  });
+  return (
+    <div ref={scroller} className="task-history-list" data-testid="task-history-list">
+      <div className="task-history-content" style={{ height: virtualizer.getTotalSize() }}>
+        {drawn.map((virtual) => {
+          const entry = completions[virtual.index - 1];
+          return (
+            <div
+              key={virtual.key}
+              ref={virtualizer.measureElement}
+              data-index={virtual.index}
+              className="task-history-row"
+              style={{ transform: `translateY(${virtual.start}px)` }}
+            >
+              {entry ? (
+                <div className="task-history-entry">
+                  <span className="text-body-large">
+                    {historyDateFormat.format(entry.whenCompleted)}
+                  </span>
+                  <span
+                    className="text-body-medium task-history-late"
+                    data-late={entry.daysLate > 0 || undefined}
+                  >
+                    {lateText(entry.daysLate)}
+                  </span>
+                </div>
+              ) : (
+                <HistoryHeading history={history} />
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
