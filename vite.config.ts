@@ -39,6 +39,15 @@ export default defineConfig({
           },
           { src: 'icons/app-icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
         ],
+        // The app reads the parameter at start and opens the template picker over home.
+        shortcuts: [
+          {
+            name: 'Add task',
+            short_name: 'Add task',
+            url: '/?shortcut=add-task',
+            icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }],
+          },
+        ],
       },
       injectManifest: {
         globPatterns: ['**/*.{js,css,html,wasm,svg,png,woff,woff2,webmanifest}'],

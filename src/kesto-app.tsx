@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { languageTag, resolveLocale } from './config/locales';
 import { syncBrowserHistory, windowHistory } from './config/routes/browser-history';
+import { takeLaunchShortcut } from './config/routes/launch-shortcut';
 import { Navigator } from './config/routes/navigator';
 import { NavigatorView } from './config/routes/navigator-view';
 import { onGenerateRoutes } from './config/routes/routes';
@@ -77,6 +78,11 @@ export function KestoApp({ preferenceStore }: { preferenceStore: PreferenceStore
   }, []);
 
   useEffect(() => syncBrowserHistory(navigator, windowHistory(window)), [navigator]);
+  // A manifest shortcut opens its screen over home; before the quick start it opens nothing.
+  useEffect(() => {
+    const shortcut = takeLaunchShortcut(window);
+    if (shortcut && preferenceStore.read('onboarding_complete')) void navigator.push(shortcut);
+  }, [navigator, preferenceStore]);
   useEffect(
     () => registry.get(SystemBack).onBack(() => navigator.canPop && navigator.back()),
     [registry, navigator],
