@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator } from '../../../../config/routes/navigator-context';
 import { UrlLauncher } from '../../../../platform/url-launcher/types';
 import { useBlocListener, useBlocState } from '../../../bloc-hooks';
@@ -57,17 +57,27 @@ export function DashboardView({
   const [loaded, setLoaded] = useState<TasksLoadedState>();
   const breakAnimation = useRef(onBreakAnimation);
   breakAnimation.current = onBreakAnimation;
+
   const undoBar = useRef<number>(undefined);
+
+  // A screen opened over the page would not see an undo (an editor would even save over it),
+  // so the undo ends when one opens, and with the page's state machine.
+  const withdrawUndo = useCallback(() => {
+    if (undoBar.current !== undefined) messageBar.withdrawAction(undoBar.current);
+  }, [messageBar]);
 
   // Made once per machine: rows that did not change keep the actions they were drawn with.
   const actions = useMemo<DashboardListActions>(
     () => ({
       send: (event) => void bloc.add(event),
-      openRoute: (name, argument) => navigator.push(name, argument),
+      openRoute: (name, argument) => {
+        withdrawUndo();
+        return navigator.push(name, argument);
+      },
       confirmDelete: () => confirmDelete(navigator),
       onBreakAnimation: (rect) => breakAnimation.current(rect),
     }),
-    [bloc, navigator],
+    [bloc, navigator, withdrawUndo],
   );
 
   // Rows equal to those drawn before are not drawn again (see DashboardRow).
@@ -99,13 +109,7 @@ export function DashboardView({
     void bloc.add(new Init());
   }, [bloc]);
 
-  // The page's state machine ends with the page, and an undo with it.
-  useEffect(
-    () => () => {
-      if (undoBar.current !== undefined) messageBar.withdrawAction(undoBar.current);
-    },
-    [messageBar],
-  );
+  useEffect(() => withdrawUndo, [withdrawUndo]);
 
   // Back from the background, perhaps on another day: a refresh on a new day carries that
   // day, so it is delivered even when the lists did not change.

@@ -91,4 +91,18 @@ describe('undoing a completion from the dashboard', { timeout: 20_000 }, () => {
     expect(await get(WorklogRepository).countAll()).toBe(1);
     expect((await get(TaskRepository).get(3)).nextDueDate).toEqual(day(2));
   });
+
+  it('ends the undo when a screen opens over the dashboard', async () => {
+    const { user } = await open();
+    await complete('Clean stove');
+    await user.click(
+      within(taskCard('Clean stove')).getByRole('button', {
+        name: 'More options for Clean stove',
+      }),
+    );
+    await user.click(screen.getByRole('button', { name: 'History' }));
+    await screen.findByRole('heading', { name: 'History', level: 1 });
+    expect(bar()).toHaveTextContent('Task completed');
+    expect(within(bar()).queryByRole('button', { name: 'Undo' })).not.toBeInTheDocument();
+  });
 });
