@@ -106,11 +106,11 @@ describe('DashboardBloc', () => {
 
   it.each<[string, DashboardEvent, string[], Record<string, PreferenceValue>?]>([
     ['Init', new Init(), ['LoadingState', 'TasksLoadedState']],
-    ['CompleteTask', new CompleteTask(1), ['TasksLoadedState']],
+    ['CompleteTask', new CompleteTask(1), ['TaskCompletedState', 'TasksLoadedState']],
     [
       'CompleteTask when the rating request is due',
       new CompleteTask(1),
-      ['ShowRequestForReviewState', 'TasksLoadedState'],
+      ['TaskCompletedState', 'ShowRequestForReviewState', 'TasksLoadedState'],
       { tasksCompleted: 4 },
     ],
     ['DeleteTask', new DeleteTask(1), ['TaskDeletedState', 'TasksLoadedState']],
@@ -321,14 +321,16 @@ describe('DashboardBloc', () => {
     it('is asked on the fifth completion, before the refreshed list', async () => {
       const { bloc, states, platform } = await started({ preferences: { tasksCompleted: 3 } });
       await bloc.add(new CompleteTask(1));
-      expect(kinds(states)).toEqual(['TasksLoadedState']);
+      expect(kinds(states)).toEqual(['TaskCompletedState', 'TasksLoadedState']);
       await bloc.add(new CompleteTask(2));
       expect(kinds(states)).toEqual([
+        'TaskCompletedState',
         'TasksLoadedState',
+        'TaskCompletedState',
         'ShowRequestForReviewState',
         'TasksLoadedState',
       ]);
-      expect(ids((states[2] as TasksLoadedState).overdueList)).toEqual([3, 4, 5]);
+      expect(ids((states[4] as TasksLoadedState).overdueList)).toEqual([3, 4, 5]);
       expect(platform.preferenceStorage.stored.get('tasksCompleted')).toBe(0);
     });
 
