@@ -8,6 +8,7 @@ import {
   taskCard,
 } from './support/app';
 import { expectNoSeriousViolations } from './support/axe';
+import { expectVisibleFocus } from './support/focus';
 import { today } from './support/seed';
 
 const daily = 0;
@@ -116,6 +117,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(page.getByRole('status')).toBeEmpty({ timeout: 10_000 });
       await picture(page, testInfo, `history-${colorScheme}`);
       await expectNoSeriousViolations(page, testInfo, 'history');
+      expect(await expectVisibleFocus(page, 'history')).toBeGreaterThan(0);
 
       await page.getByRole('button', { name: 'Back' }).click();
       const empty = await openHistoryOf(page, 'Clean oven');
