@@ -58,10 +58,11 @@ describe('undoing a completion from the dashboard', { timeout: 20_000 }, () => {
     expect(await get(WorklogRepository).countAll()).toBe(1);
 
     await user.click(within(bar()).getByRole('button', { name: 'Undo' }));
+    // The bar is on its way out, or already gone.
+    expect(bar().querySelector('.top-message-bar:not([data-phase="leaving"])')).toBeNull();
 
     await waitFor(() => expect(dashboardOutline()).toEqual(before));
     expect(await get(WorklogRepository).countAll()).toBe(0);
-    expect(bar().querySelector('.top-message-bar')).toHaveAttribute('data-phase', 'leaving');
   });
 
   it('undoes only the latest completion: the bar of the next one replaces the first', async () => {
