@@ -4,6 +4,8 @@ import { addDays } from '../../../../core/extensions/calendar';
 import { FrequencyType } from '../../../../domain/models/frequency-type';
 import { TaskRepository } from '../../../../domain/repositories/task-repository';
 import { WorklogRepository } from '../../../../domain/repositories/worklog-repository';
+import { SnoozeTaskParams } from '../../../../domain/usecases/snooze-task-params';
+import { SnoozeTaskUseCase } from '../../../../domain/usecases/snooze-task-use-case';
 import { dashboardOutline, taskCard } from '../../../../test/dashboard-outline';
 import { task } from '../../../../test/fixtures';
 import { homeNow, openHome } from '../../../../test/home-harness';
@@ -80,13 +82,10 @@ describe('undoing a completion from the dashboard', { timeout: 20_000 }, () => {
     const { user, get } = await open();
     // Daily and due yesterday: completed, it is due tomorrow and can still be snoozed.
     await complete('Water plants');
-    await user.click(
-      within(taskCard('Water plants')).getByRole('button', {
-        name: 'More options for Water plants',
-      }),
+    // Snoozed straight through its use case: the sheet's animations could outlast the bar.
+    await get(SnoozeTaskUseCase).call(
+      new SnoozeTaskParams({ taskId: 3, days: 1, fromToday: false }),
     );
-    await user.click(screen.getByRole('button', { name: 'Snooze for 1 day' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     await user.click(within(bar()).getByRole('button', { name: 'Undo' }));
     await within(alert()).findByText('The task changed since; nothing was undone.');
     expect(await get(WorklogRepository).countAll()).toBe(1);
