@@ -27,6 +27,7 @@ import { CreateOrUpdateRoomUseCase } from './domain/usecases/create-or-update-ro
 import { DeleteRoomUseCase } from './domain/usecases/delete-room-use-case';
 import { DeleteTaskUseCase } from './domain/usecases/delete-task-use-case';
 import { ExportBackupUseCase } from './domain/usecases/export-backup-use-case';
+import { FinishInterruptedImportUseCase } from './domain/usecases/finish-interrupted-import-use-case';
 import { GetAllCompletedTasksCountUseCase } from './domain/usecases/get-all-completed-tasks-count-use-case';
 import { GetApplianceSuggestionsUseCase } from './domain/usecases/get-appliance-suggestions-use-case';
 import { GetCompletedTasksUseCase } from './domain/usecases/get-completed-tasks-use-case';
@@ -152,6 +153,7 @@ const expected: [RegistryKey<unknown>, RegistryKey<unknown>][] = [
   [ExportBackupUseCase, ExportBackupUseCase],
   [ReadBackupUseCase, ReadBackupUseCase],
   [ImportBackupUseCase, ImportBackupUseCase],
+  [FinishInterruptedImportUseCase, FinishInterruptedImportUseCase],
   [UndoTaskCompletionUseCase, UndoTaskCompletionUseCase],
   [GetTaskHistoryUseCase, GetTaskHistoryUseCase],
 ];

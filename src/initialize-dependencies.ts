@@ -27,6 +27,7 @@ import { CreateOrUpdateRoomUseCase } from './domain/usecases/create-or-update-ro
 import { DeleteRoomUseCase } from './domain/usecases/delete-room-use-case';
 import { DeleteTaskUseCase } from './domain/usecases/delete-task-use-case';
 import { ExportBackupUseCase } from './domain/usecases/export-backup-use-case';
+import { FinishInterruptedImportUseCase } from './domain/usecases/finish-interrupted-import-use-case';
 import { GetAllCompletedTasksCountUseCase } from './domain/usecases/get-all-completed-tasks-count-use-case';
 import { GetApplianceSuggestionsUseCase } from './domain/usecases/get-appliance-suggestions-use-case';
 import { GetCompletedTasksUseCase } from './domain/usecases/get-completed-tasks-use-case';
@@ -237,6 +238,16 @@ export async function initializeDependencies(
         get(NotificationService),
       ),
   );
+  single(
+    FinishInterruptedImportUseCase,
+    () =>
+      new FinishInterruptedImportUseCase(
+        get(BackupRepository),
+        get(TaskRepository),
+        get(PreferenceStore),
+        get(NotificationService),
+      ),
+  );
 
   // Taking a completion back, and a task's own history.
   single(UndoTaskCompletionUseCase, () => new UndoTaskCompletionUseCase(get(TaskRepository)));
@@ -244,6 +255,10 @@ export async function initializeDependencies(
     GetTaskHistoryUseCase,
     () => new GetTaskHistoryUseCase(get(TaskRepository), get(WorklogRepository)),
   );
+
+  // Before the first screen is chosen from the settings: an import stopped after its rows
+  // were written brings its settings now.
+  await get(FinishInterruptedImportUseCase).call();
 
   // State machines: every lookup builds a new one for the screen that asked.
   registry.registerFactory(HomeBloc, () => new HomeBloc());

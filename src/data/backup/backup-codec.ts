@@ -12,9 +12,11 @@ import {
   type BackupTask,
   type BackupWorklogEntry,
 } from '../../domain/models/backup-contents';
-import { generalRoomId } from '../../domain/models/default-rooms';
+import { defaultRooms, generalRoomId } from '../../domain/models/default-rooms';
 import { FrequencyType } from '../../domain/models/frequency-type';
+import { maxNameLength } from '../../domain/models/name-length';
 import { schemaVersion } from '../datasources/local/database-initializer';
+import { maxRowId } from '../datasources/local/row-ids';
 import { maxMilliseconds } from '../datasources/local/type-converters';
 
 export const backupFormatName = 'fennow-backup';
@@ -24,8 +26,12 @@ export const backupFormatVersion = 1;
 export const maxBackupCharacters = 200_000_000;
 /** Also said before a file is read, when its size alone is too large. */
 export const backupTooLargeMessage = 'The file is too large to be a Fennow backup.';
-/** Names longer than this are not something a person typed. */
-export const maxNameLength = 100_000;
+/** The most of an offending value a reason quotes, so that no value can fill the dialog. */
+export const maxQuotedCharacters = 80;
+/** Said when reading the file failed in a way no check foresaw. */
+export const unreadableBackupMessage = 'The file could not be read as a Fennow backup.';
+
+const defaultRoomIds: ReadonlySet<number> = new Set(defaultRooms.map(([id]) => id));
 
 interface BackupFile {
   readonly format: string;
@@ -38,22 +44,44 @@ interface BackupFile {
   readonly preferences: Readonly<Record<string, BackupPreferenceValue>>;
 }
 
+/**
+ * The file's text. The contents pass the import's own checks first, so a file that would be
+ * refused is never written: the failure is a `BackupFormatError` naming the problem.
+ */
 export function encodeBackup(contents: BackupContents, exportedAt: Date): string {
+  const checked = checkedContents(
+    contents.rooms,
+    contents.tasks,
+    contents.worklog,
+    contents.preferences,
+  );
   const file: BackupFile = {
     format: backupFormatName,
     version: backupFormatVersion,
     exportedAt: exportedAt.getTime(),
     schemaVersion,
-    rooms: contents.rooms,
-    tasks: contents.tasks,
-    worklog: contents.worklog,
-    preferences: contents.preferences,
+    rooms: checked.rooms,
+    tasks: checked.tasks,
+    worklog: checked.worklog,
+    preferences: checked.preferences,
   };
   return JSON.stringify(file);
 }
 
-/** Reads and checks a whole backup file; the first problem found is the error's message. */
+/**
+ * Reads and checks a whole backup file. Every failure is a `BackupFormatError` whose message
+ * is the first problem found; an unforeseen one says the file could not be read.
+ */
 export function decodeBackup(text: string): BackupContents {
+  try {
+    return decode(text);
+  } catch (error) {
+    if (error instanceof BackupFormatError) throw error;
+    throw new BackupFormatError(unreadableBackupMessage, { cause: error });
+  }
+}
+
+function decode(text: string): BackupContents {
   if (text.length > maxBackupCharacters) fail(backupTooLargeMessage);
   let file: unknown;
   try {
@@ -68,26 +96,72 @@ export function decodeBackup(text: string): BackupContents {
     fail(`The backup format version ${file.version} is not supported by this version of Fennow.`);
   }
   if (!isMoment(file.exportedAt)) fail('The backup has no valid export date.');
+  if (file.schemaVersion === undefined) {
+    fail('The backup does not say which database version it holds.');
+  }
   if (file.schemaVersion !== schemaVersion) {
     fail(
-      `The backup holds database version ${String(file.schemaVersion)}, which this version of Fennow cannot read.`,
+      `The backup holds database version ${quoted(file.schemaVersion)}, which this version of Fennow cannot read.`,
     );
   }
-  const rooms = list(file.rooms, 'rooms').map(readRoom);
-  const tasks = list(file.tasks, 'tasks').map(readTask);
-  const worklog = list(file.worklog, 'worklog').map(readWorklogEntry);
+  return checkedContents(
+    list(file.rooms, 'rooms'),
+    list(file.tasks, 'tasks'),
+    list(file.worklog, 'worklog'),
+    file.preferences,
+  );
+}
+
+/** Rows and settings as the import takes them, or the first reason they cannot be. */
+function checkedContents(
+  roomRows: readonly unknown[],
+  taskRows: readonly unknown[],
+  worklogRows: readonly unknown[],
+  settings: unknown,
+): BackupContents {
+  const rooms = roomRows.map(readRoom);
+  const tasks = taskRows.map(readTask);
+  const worklog = worklogRows.map(readWorklogEntry);
   unique(rooms, 'Room');
   unique(tasks, 'Task');
   unique(worklog, 'Work log entry');
+  checkDefaultRooms(rooms);
   const roomIds = new Set(rooms.map((room) => room.id));
-  if (!roomIds.has(generalRoomId)) {
-    fail(`The backup has no room ${generalRoomId}, which receives the tasks of a deleted room.`);
-  }
   tasks.forEach((task, index) => {
     if (!roomIds.has(task.roomId))
       fail(`Task ${index + 1}: its room ${task.roomId} is not in the backup.`);
   });
-  return new BackupContents(rooms, tasks, worklog, readPreferences(file.preferences));
+  return new BackupContents(rooms, tasks, worklog, readPreferences(settings));
+}
+
+/**
+ * The ten rooms every home starts with, and only they, are marked default: the room picker
+ * offers no deletion for them, the templates file their tasks under them, and room 7 takes
+ * in the tasks of a deleted room.
+ */
+function checkDefaultRooms(rooms: readonly BackupRoom[]): void {
+  const byId = new Map(rooms.map((room) => [room.id, room]));
+  const general = byId.get(generalRoomId);
+  if (!general) {
+    fail(`The backup has no room ${generalRoomId}, which receives the tasks of a deleted room.`);
+  }
+  if (general.isDefault !== 1) {
+    fail(
+      `The backup's room ${generalRoomId} is not marked as the default room that receives the tasks of a deleted room.`,
+    );
+  }
+  for (const id of defaultRoomIds) {
+    if (!byId.has(id)) fail(`The backup has no room ${id}, one of the ten rooms of every home.`);
+  }
+  rooms.forEach((room, index) => {
+    const isDefaultId = defaultRoomIds.has(room.id);
+    if (isDefaultId && room.isDefault !== 1) {
+      fail(`Room ${index + 1}: room ${room.id} is one of the ten rooms of every home, so isDefault must be 1.`);
+    }
+    if (!isDefaultId && room.isDefault !== 0) {
+      fail(`Room ${index + 1}: only the ten rooms of every home have isDefault 1.`);
+    }
+  });
 }
 
 function readRoom(value: unknown, index: number): BackupRoom {
@@ -183,7 +257,9 @@ function record(value: unknown, at: string): Record<string, unknown> {
 
 /** A row's own id (`field` "id") or its reference to another row. */
 function id(value: unknown, at: string, field = 'id'): number {
-  if (!isInteger(value) || value < 0) fail(`${at}: ${field} must be a whole number of 0 or more.`);
+  if (!isInteger(value) || value < 0 || value > maxRowId) {
+    fail(`${at}: ${field} must be a whole number from 0 to ${maxRowId.toLocaleString('en-US')}.`);
+  }
   return value;
 }
 
@@ -205,6 +281,20 @@ function unique(rows: readonly { id: number }[], kind: string): void {
     if (seen.has(row.id)) fail(`${kind} ${index + 1}: the id ${row.id} is used twice.`);
     seen.add(row.id);
   });
+}
+
+/**
+ * An offending value as a reason shows it: text quoted and cut to `maxQuotedCharacters`,
+ * lists and records named by their kind. Nothing is walked, however deep it is nested.
+ */
+function quoted(value: unknown): string {
+  if (typeof value === 'string') {
+    const cut = value.length > maxQuotedCharacters;
+    return `${JSON.stringify(cut ? value.slice(0, maxQuotedCharacters) : value)}${cut ? '…' : ''}`;
+  }
+  if (Array.isArray(value)) return 'a list';
+  if (isObject(value)) return 'a record';
+  return String(value);
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {

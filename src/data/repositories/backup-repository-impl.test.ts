@@ -135,7 +135,7 @@ describe('backup validation', () => {
     [
       'a room id that is text',
       (f) => ({ ...f, rooms: [{ id: '1', name: 'A', isDefault: 0 }] }),
-      'Room 1: id must be a whole number of 0 or more.',
+      'Room 1: id must be a whole number from 0 to 2,147,483,647.',
     ],
     [
       'an empty room name',
@@ -148,7 +148,7 @@ describe('backup validation', () => {
       'Room 1: isDefault must be 0 or 1.',
     ],
     ['a task in no room', task({ roomId: 42 }), 'Task 2: its room 42 is not in the backup.'],
-    ['a fractional id', task({ id: 1.5 }), 'Task 2: id must be a whole number of 0 or more.'],
+    ['a fractional id', task({ id: 1.5 }), 'Task 2: id must be a whole number from 0 to 2,147,483,647.'],
     [
       'frequency type 4',
       task({ frequencyType: 4 }),
@@ -186,7 +186,7 @@ describe('backup validation', () => {
         ...f,
         worklog: [{ id: 1, roomId: 0, taskId: -1, whenCompleted: 0, whenScheduled: 0 }],
       }),
-      'Work log entry 1: taskId must be a whole number of 0 or more.',
+      'Work log entry 1: taskId must be a whole number from 0 to 2,147,483,647.',
     ],
     [
       'no settings',

@@ -10,6 +10,12 @@ export abstract class BackupRepository {
   /** Checks the whole file before anything is touched; fails with a `BackupFormatError`. */
   abstract readFile(text: string): BackupContents;
 
-  /** Replaces rooms, tasks and work log in one transaction, then the settings. */
+  /**
+   * Replaces rooms, tasks and work log in one transaction, then the settings; an import
+   * stopped in between gets its settings at the next start.
+   */
   abstract replaceAll(contents: BackupContents, onProgress?: ImportProgress): Promise<void>;
+
+  /** Applies the settings of an import stopped after its rows were written; true if there were. */
+  abstract finishInterruptedImport(): Promise<boolean>;
 }

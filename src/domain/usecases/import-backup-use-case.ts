@@ -4,16 +4,14 @@ import { UseCase } from '../../core/usecase';
 import type { BackupContents } from '../models/backup-contents';
 import type { BackupRepository, ImportProgress } from '../repositories/backup-repository';
 import type { TaskRepository } from '../repositories/task-repository';
+import { remindersAfterImport } from './reminders-after-import';
 
 export interface ImportBackupParams {
   readonly contents: BackupContents;
   readonly onProgress?: ImportProgress;
 }
 
-/**
- * Replaces all data by a checked backup, then puts the reminders in step with the imported
- * settings: scheduled anew when they are on (and no break is running), cancelled otherwise.
- */
+/** Replaces all data by a checked backup, then puts the reminders in step with its settings. */
 export class ImportBackupUseCase extends UseCase<ImportBackupParams> {
   constructor(
     private readonly backupRepository: BackupRepository,
@@ -26,13 +24,6 @@ export class ImportBackupUseCase extends UseCase<ImportBackupParams> {
 
   async call({ contents, onProgress }: ImportBackupParams): Promise<void> {
     await this.backupRepository.replaceAll(contents, onProgress);
-    await this.notifications.cancel();
-    if (!this.preferences.read('notifications_enabled')) return;
-    // A backup from another phone may turn reminders on where they are not allowed yet.
-    if ((await this.notifications.hasNotificationPermission()) !== true) {
-      await this.preferences.write('notifications_enabled', false);
-      return;
-    }
-    await this.notifications.scheduleNotifications(await this.taskRepository.getPendingTasks());
+    await remindersAfterImport(this.preferences, this.notifications, this.taskRepository);
   }
 }

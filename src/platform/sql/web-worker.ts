@@ -93,9 +93,10 @@ function decodeText(heap: Uint8Array, start: number, length: number): string {
  * Reads the current row column by column through the C functions themselves. The statement
  * object's own `get` checks its arguments and goes through 64-bit integers on every value,
  * which costs ten times the query on a list of thousands of tasks. Integers come back as
- * doubles, exact up to 2^53; anything larger, and blobs, still take the careful way. The row
- * is filled in order from empty, never preallocated: an array with holes is posted to the
- * page as a sparse one, three times slower.
+ * doubles, exact up to 2^53; a larger one comes rounded, never as a BigInt, and the page's
+ * column readers refuse it. Blobs still take the careful way. The row is filled in order
+ * from empty, never preallocated: an array with holes is posted to the page as a sparse one,
+ * three times slower.
  */
 function readRow(stmt: PreparedStatement, handle: number, width: number): SqlValue[] {
   const engine = sqlite3 as Sqlite3;
@@ -106,11 +107,8 @@ function readRow(stmt: PreparedStatement, handle: number, width: number): SqlVal
     const type = c.sqlite3_column_type(handle, i);
     if (type === SQLITE_NULL) {
       row.push(null);
-    } else if (type === SQLITE_FLOAT) {
+    } else if (type === SQLITE_FLOAT || type === SQLITE_INTEGER) {
       row.push(c.sqlite3_column_double(handle, i));
-    } else if (type === SQLITE_INTEGER) {
-      const value = c.sqlite3_column_double(handle, i);
-      row.push(Number.isSafeInteger(value) ? value : (stmt.get(i) as SqlValue));
     } else if (type === SQLITE_TEXT) {
       // The text first, then its length: the order in which SQLite keeps the pointer valid.
       const start = c.sqlite3_column_text(handle, i);

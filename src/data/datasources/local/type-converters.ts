@@ -59,10 +59,14 @@ export function columnIndexes<const N extends string>(
   return indexes;
 }
 
-/** Column values by type; a column of the wrong type is a corrupt row, never a zero. */
+/**
+ * Column values by type; a column of the wrong type is a corrupt row, never a zero. An
+ * integer past 2^53 arrives rounded from every engine and is refused as well: read as it
+ * came, it would name another row.
+ */
 export const column = {
   integer(value: SqlValue | undefined, name: string): number {
-    if (typeof value !== 'number' || !Number.isInteger(value)) throw corrupt(name, value);
+    if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw corrupt(name, value);
     return value;
   },
   optionalInteger(value: SqlValue | undefined, name: string): number | undefined {
@@ -75,11 +79,14 @@ export const column = {
 };
 
 function corrupt(name: string, value: SqlValue | undefined): TypeError {
-  return new TypeError(`The column ${name} holds ${value === null ? 'NULL' : typeof value}`);
+  const kind =
+    value === null ? 'NULL' : typeof value === 'number' ? `the number ${value}` : typeof value;
+  return new TypeError(`The column ${name} holds ${kind}`);
 }
 
 /** The first column of the first row: what a COUNT statement yields. */
 export function firstInteger(result: SqlResultSet): number | undefined {
   const value = result.rows[0]?.[0];
-  return typeof value === 'number' ? value : undefined;
+  if (value === null || value === undefined) return undefined;
+  return column.integer(value, result.columns[0] ?? 'of the count');
 }

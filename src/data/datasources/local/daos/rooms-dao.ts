@@ -1,13 +1,14 @@
 import type { SqlExecutor } from '../../../../platform/sql/types';
 import type { RoomEntity, RoomWithTasksEntity } from '../entities/room-entity';
 import { BoolConverter } from '../type-converters';
+import { idInRange, RowIdsExhaustedError } from '../row-ids';
 import { readRooms, readRoomsWithTasks } from './row-readers';
 
 export const RoomsSql = {
   getAll:
     'SELECT t1.*, (SELECT COUNT(*) FROM tasks_table t2 WHERE t2.roomId = t1.id) assignedTasks, (SELECT COUNT(*) FROM tasks_table t2 WHERE t2.roomId = t1.id AND t2.nextDueDate <= ?2 AND t2.nextDueDate >= ?1) pendingTasks , (SELECT COUNT(*) FROM tasks_table t2 WHERE t2.roomId = t1.id AND t2.nextDueDate <= ?2 AND t2.nextDueDate < ?1) overdueTasks FROM rooms_table t1',
   get: 'SELECT * FROM rooms_table WHERE id = ?1',
-  insert: 'INSERT OR REPLACE INTO `rooms_table` (`id`,`name`,`isDefault`) VALUES (?1,?2,?3)',
+  insert: `INSERT OR REPLACE INTO \`rooms_table\` (\`id\`,\`name\`,\`isDefault\`) SELECT ?1,?2,?3 WHERE ${idInRange('rooms_table')}`,
   removeById: 'DELETE FROM rooms_table WHERE id = ?1',
 } as const;
 
@@ -23,13 +24,17 @@ export class RoomsDao {
     return readRooms(await this.db.select(RoomsSql.get, [id]))[0];
   }
 
-  /** Creates or replaces the room; the result is the id of the written row. */
+  /**
+   * Creates or replaces the room; the result is the id of the written row. Fails with
+   * `RowIdsExhaustedError`, writing nothing, when no id is left for a new room.
+   */
   async insert(room: RoomEntity): Promise<number> {
     const result = await this.db.execute(RoomsSql.insert, [
       room.id ?? null,
       room.name,
       BoolConverter.encode(room.isDefault),
     ]);
+    if (result.changes === 0) throw new RowIdsExhaustedError('rooms_table');
     return result.lastInsertRowid;
   }
 

@@ -6,6 +6,7 @@ import {
   FrequencyTypeConverter,
   firstInteger,
 } from '../type-converters';
+import { assertIdsLeft, idInRange, RowIdsExhaustedError } from '../row-ids';
 import { readTasks, readTasksWithRoom } from './row-readers';
 
 export const TasksSql = {
@@ -22,8 +23,7 @@ export const TasksSql = {
   getWithRoom:
     'SELECT t1.*,t2.name as roomName FROM tasks_table t1 JOIN rooms_table t2 ON t2.id = t1.roomId WHERE t1.id = ?1',
   getCountOverdueTasks: 'SELECT COUNT(id) FROM tasks_table WHERE nextDueDate < ?1',
-  insert:
-    'INSERT OR REPLACE INTO `tasks_table` (`id`,`roomId`,`created`,`updated`,`name`,`frequencyType`,`frequency`,`nextDueDate`) VALUES (?1,?2,?3,?4,?5,?6,?7,?8)',
+  insert: `INSERT OR REPLACE INTO \`tasks_table\` (\`id\`,\`roomId\`,\`created\`,\`updated\`,\`name\`,\`frequencyType\`,\`frequency\`,\`nextDueDate\`) SELECT ?1,?2,?3,?4,?5,?6,?7,?8 WHERE ${idInRange('tasks_table')}`,
   removeById: 'DELETE FROM tasks_table WHERE id = ?1',
 } as const;
 
@@ -63,13 +63,17 @@ export class TasksDao {
     return firstInteger(await this.db.select(TasksSql.getCountOverdueTasks, [dateBound]));
   }
 
+  /** Fails with `RowIdsExhaustedError`, writing nothing, when no id is left for a new task. */
   async insert(task: TaskEntity): Promise<void> {
-    await this.db.execute(TasksSql.insert, taskParams(task));
+    const { changes } = await this.db.execute(TasksSql.insert, taskParams(task));
+    if (changes === 0) throw new RowIdsExhaustedError('tasks_table');
   }
 
   /** One batch, committed as a whole: either every row is written or none. */
   async insertAll(tasks: readonly TaskEntity[]): Promise<void> {
     if (tasks.length === 0) return;
+    const created = tasks.filter((task) => task.id === undefined).length;
+    await assertIdsLeft(this.db, 'tasks_table', created);
     const statements: SqlStatement[] = tasks.map((task) => ({
       sql: TasksSql.insert,
       params: taskParams(task),

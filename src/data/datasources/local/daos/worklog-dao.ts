@@ -1,12 +1,12 @@
 import type { SqlExecutor } from '../../../../platform/sql/types';
 import type { RoomEntity } from '../entities/room-entity';
 import type { WorklogEntryEntity } from '../entities/worklog-entry-entity';
+import { idInRange, RowIdsExhaustedError } from '../row-ids';
 import { DateTimeConverter, firstInteger } from '../type-converters';
 import { readRooms, readWorklogEntries } from './row-readers';
 
 export const WorklogSql = {
-  insert:
-    'INSERT OR REPLACE INTO `worklog_table` (`id`,`roomId`,`taskId`,`whenCompleted`,`whenScheduled`) VALUES (?1,?2,?3,?4,?5)',
+  insert: `INSERT OR REPLACE INTO \`worklog_table\` (\`id\`,\`roomId\`,\`taskId\`,\`whenCompleted\`,\`whenScheduled\`) SELECT ?1,?2,?3,?4,?5 WHERE ${idInRange('worklog_table')}`,
   get: 'SELECT * FROM worklog_table WHERE id = ?1',
   getByTask: 'SELECT * FROM worklog_table WHERE taskId = ?1 ORDER BY whenCompleted DESC, id DESC',
   getLatestIdOfTask: 'SELECT MAX(id) FROM worklog_table WHERE taskId = ?1',
@@ -29,15 +29,19 @@ export const WorklogSql = {
 export class WorklogDao {
   constructor(private readonly db: SqlExecutor) {}
 
-  /** Answers the row id of the stored entry. */
+  /**
+   * Answers the row id of the stored entry. Fails with `RowIdsExhaustedError`, writing
+   * nothing, when no id is left for a new entry.
+   */
   async insert(entry: WorklogEntryEntity): Promise<number> {
-    const { lastInsertRowid } = await this.db.execute(WorklogSql.insert, [
+    const { changes, lastInsertRowid } = await this.db.execute(WorklogSql.insert, [
       entry.id ?? null,
       entry.roomId,
       entry.taskId,
       DateTimeConverter.encode(entry.whenCompleted),
       DateTimeConverter.encode(entry.whenScheduled),
     ]);
+    if (changes === 0) throw new RowIdsExhaustedError('worklog_table');
     return lastInsertRowid;
   }
 
