@@ -12,7 +12,7 @@ import {
   type BackupTask,
   type BackupWorklogEntry,
 } from '../../domain/models/backup-contents';
-import { defaultRooms, generalRoomId } from '../../domain/models/default-rooms';
+import { defaultRoomIds, generalRoomId } from '../../domain/models/default-rooms';
 import { FrequencyType } from '../../domain/models/frequency-type';
 import { maxNameLength } from '../../domain/models/name-length';
 import { schemaVersion } from '../datasources/local/database-initializer';
@@ -30,8 +30,6 @@ export const backupTooLargeMessage = 'The file is too large to be a Fennow backu
 export const maxQuotedCharacters = 80;
 /** Said when reading the file failed in a way no check foresaw. */
 export const unreadableBackupMessage = 'The file could not be read as a Fennow backup.';
-
-const defaultRoomIds: ReadonlySet<number> = new Set(defaultRooms.map(([id]) => id));
 
 interface BackupFile {
   readonly format: string;
@@ -156,7 +154,9 @@ function checkDefaultRooms(rooms: readonly BackupRoom[]): void {
   rooms.forEach((room, index) => {
     const isDefaultId = defaultRoomIds.has(room.id);
     if (isDefaultId && room.isDefault !== 1) {
-      fail(`Room ${index + 1}: room ${room.id} is one of the ten rooms of every home, so isDefault must be 1.`);
+      fail(
+        `Room ${index + 1}: room ${room.id} is one of the ten rooms of every home, so isDefault must be 1.`,
+      );
     }
     if (!isDefaultId && room.isDefault !== 0) {
       fail(`Room ${index + 1}: only the ten rooms of every home have isDefault 1.`);

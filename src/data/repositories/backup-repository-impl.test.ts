@@ -148,7 +148,11 @@ describe('backup validation', () => {
       'Room 1: isDefault must be 0 or 1.',
     ],
     ['a task in no room', task({ roomId: 42 }), 'Task 2: its room 42 is not in the backup.'],
-    ['a fractional id', task({ id: 1.5 }), 'Task 2: id must be a whole number from 0 to 2,147,483,647.'],
+    [
+      'a fractional id',
+      task({ id: 1.5 }),
+      'Task 2: id must be a whole number from 0 to 2,147,483,647.',
+    ],
     [
       'frequency type 4',
       task({ frequencyType: 4 }),

@@ -1,6 +1,9 @@
 import { generalRoomId } from '../../domain/models/default-rooms';
 import type { Room } from '../../domain/models/room';
-import { RoomNotFoundError } from '../../domain/repositories/not-found-errors';
+import {
+  GeneralRoomDeletionError,
+  RoomNotFoundError,
+} from '../../domain/repositories/not-found-errors';
 import { RoomsRepository } from '../../domain/repositories/rooms-repository';
 import type { Clock } from '../../platform/clock/types';
 import type { AppDatabase } from '../datasources/local/app-database';
@@ -40,8 +43,10 @@ export class RoomsRepositoryImpl extends RoomsRepository {
   /**
    * The tasks move to "General" unchanged but for their room, and the room goes, in one
    * transaction: a failure leaves both as they were. The work log keeps the old room id.
+   * "General" itself is never deleted: its tasks would have nowhere to go.
    */
   delete(id: number): Promise<void> {
+    if (id === generalRoomId) return Promise.reject(new GeneralRoomDeletionError());
     return this.database.transaction(async ({ tasksDao, roomsDao }) => {
       const moved = (await tasksDao.getAllByRoom(id)).map((row) =>
         this.taskMapper.from(this.taskMapper.to(row).copyWith({ roomId: generalRoomId })),

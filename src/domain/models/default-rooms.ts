@@ -31,3 +31,18 @@ export const defaultRooms: readonly DefaultRoom[] = Object.freeze([
 
 /** The default room "General", which takes in the tasks of a deleted room. */
 export const generalRoomId: number = defaultRoom.general[0];
+
+/** The ids of the ten rooms every home starts with. */
+export const defaultRoomIds: ReadonlySet<number> = new Set(defaultRooms.map(([id]) => id));
+
+/**
+ * Whether the room is one the user added, the only kind that may be renamed or deleted. The
+ * ten rooms every home starts with never are, whatever their stored flag says: the templates
+ * file tasks under them, and "General" takes in the tasks of a deleted room.
+ */
+export function isAddedRoom(room: {
+  readonly id?: number | undefined;
+  readonly isDefault: boolean;
+}) {
+  return !room.isDefault && (room.id === undefined || !defaultRoomIds.has(room.id));
+}

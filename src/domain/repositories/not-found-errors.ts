@@ -13,3 +13,11 @@ export class RoomNotFoundError extends Error {
     super(`Room with id (${id}) cannot be null when getting`);
   }
 }
+
+/** Deleting "General", which must stay to take in the tasks of the rooms that are deleted. */
+export class GeneralRoomDeletionError extends Error {
+  override readonly name = 'GeneralRoomDeletionError';
+  constructor() {
+    super('The room General takes in the tasks of deleted rooms and cannot be deleted');
+  }
+}

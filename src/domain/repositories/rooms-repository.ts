@@ -9,6 +9,9 @@ export abstract class RoomsRepository extends Repository {
   abstract insert(room: Room): Promise<Room>;
   /** Fails with `RoomNotFoundError` when there is no such room. */
   abstract get(id: number): Promise<Room>;
-  /** Moves the room's tasks to "General" and removes the room, as one unit. */
+  /**
+   * Moves the room's tasks to "General" and removes the room, as one unit. Fails with
+   * `GeneralRoomDeletionError` for "General" itself.
+   */
   abstract delete(id: number): Promise<void>;
 }

@@ -6,7 +6,8 @@ import './text-field-widget.css';
 /**
  * The themed outlined text field: a label that floats to the border when the field has text or
  * focus, an optional trailing control, and an error text of up to three lines. Its keyboard
- * action is "done" and it capitalises sentences.
+ * action is "done" and it capitalises sentences. With `maxLength`, typing and pasting stop
+ * there, and `limitText` is shown under the field once the text has reached it.
  */
 export function TextFieldWidget({
   controller,
@@ -16,6 +17,8 @@ export function TextFieldWidget({
   trailing,
   focusNode,
   onTap,
+  maxLength,
+  limitText,
 }: {
   controller: TextEditingController;
   label: string;
@@ -24,11 +27,16 @@ export function TextFieldWidget({
   trailing?: ReactNode;
   focusNode?: FocusNode;
   onTap?: () => void;
+  maxLength?: number;
+  limitText?: string;
 }) {
   const text = useControllerText(controller);
   const id = useId();
   const errorId = `${id}-error`;
+  const limitId = `${id}-limit`;
   const focusable = focusNode?.canRequestFocus ?? true;
+  const atLimit = !errorText && maxLength !== undefined && text.length >= maxLength;
+  const describedBy = errorText ? errorId : atLimit ? limitId : undefined;
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (!focusable && onTap && (event.key === 'Enter' || event.key === ' ')) {
@@ -53,8 +61,9 @@ export function TextFieldWidget({
           data-no-caret={focusable ? undefined : true}
           autoCapitalize="sentences"
           enterKeyHint="done"
+          maxLength={maxLength}
           aria-invalid={errorText ? true : undefined}
-          aria-describedby={errorText ? errorId : undefined}
+          aria-describedby={describedBy}
           onChange={(event) => {
             controller.text = event.target.value;
           }}
@@ -75,6 +84,11 @@ export function TextFieldWidget({
       {errorText && (
         <p id={errorId} className="text-field-error">
           {errorText}
+        </p>
+      )}
+      {atLimit && limitText && (
+        <p id={limitId} className="text-field-limit" role="status">
+          {limitText}
         </p>
       )}
     </div>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useNavigator, useRouteBloc } from '../../../config/routes/navigator-context';
 import { addDays, startOfDay } from '../../../core/extensions/calendar';
 import { FrequencyType } from '../../../domain/models/frequency-type';
+import { maxNameLength } from '../../../domain/models/name-length';
 import { Room } from '../../../domain/models/room';
 import type { Task } from '../../../domain/models/task';
 import type { TaskSuggestion } from '../../../domain/models/task-suggestion';
@@ -25,6 +26,7 @@ import { SingleGridPicker } from '../../widgets/grid-items';
 import { AppBarWidget, ScaffoldWidget } from '../../widgets/scaffold';
 import { TextEditingController } from '../../widgets/text-editing-controller';
 import { TextFieldWidget } from '../../widgets/text-field-widget';
+import { nameLimitText, nameTooLongText } from '../name-length-texts';
 import { showSuccessTopMessageBar, useTopMessageBar } from '../top-message-bar/top-message-bar';
 import { FrequencyPickerWidget } from './frequency-picker-widget';
 import { StartDatePicker } from './start-date-picker';
@@ -135,9 +137,15 @@ export function AddEditTaskView({
   const save = () => {
     const roomId = room?.id;
     setRoomCheck(roomId !== undefined);
-    const nameValid = nameController.text.trim().length > 0;
-    setNameError(nameValid ? undefined : 'Please enter the name');
-    if (roomId === undefined || !nameValid) return;
+    const name = nameController.text;
+    const nameProblem =
+      name.trim().length === 0
+        ? 'Please enter the name'
+        : name.length > maxNameLength
+          ? nameTooLongText
+          : undefined;
+    setNameError(nameProblem);
+    if (roomId === undefined || nameProblem) return;
     void bloc.add(
       new Save({
         id: task?.id,
@@ -161,6 +169,8 @@ export function AddEditTaskView({
             controller={nameController}
             label="Task name"
             errorText={nameError}
+            maxLength={maxNameLength}
+            limitText={nameLimitText}
             trailing={<ClearTextIconWidget controller={nameController} />}
           />
           <TaskRoomWidget room={room} hasError={roomCheck === false} onTap={pickRoom} />

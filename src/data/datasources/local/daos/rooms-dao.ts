@@ -1,7 +1,7 @@
 import type { SqlExecutor } from '../../../../platform/sql/types';
 import type { RoomEntity, RoomWithTasksEntity } from '../entities/room-entity';
-import { BoolConverter } from '../type-converters';
 import { idInRange, RowIdsExhaustedError } from '../row-ids';
+import { BoolConverter } from '../type-converters';
 import { readRooms, readRoomsWithTasks } from './row-readers';
 
 export const RoomsSql = {

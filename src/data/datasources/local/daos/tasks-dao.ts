@@ -1,12 +1,12 @@
 import type { SqlExecutor, SqlStatement } from '../../../../platform/sql/types';
 import type { TaskEntity, TaskWithRoomEntity } from '../entities/task-entity';
+import { assertIdsLeft, idInRange, RowIdsExhaustedError } from '../row-ids';
 import {
   DateTimeConverter,
   DateTimeNullableConverter,
   FrequencyTypeConverter,
   firstInteger,
 } from '../type-converters';
-import { assertIdsLeft, idInRange, RowIdsExhaustedError } from '../row-ids';
 import { readTasks, readTasksWithRoom } from './row-readers';
 
 export const TasksSql = {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useCloseRoute } from '../../../../config/routes/navigator-context';
+import { maxNameLength } from '../../../../domain/models/name-length';
 import { Room } from '../../../../domain/models/room';
 import { FilledButton } from '../../../widgets/buttons';
 import { ClearTextIconWidget } from '../../../widgets/clear-text-icon-widget';
@@ -7,20 +8,23 @@ import { ScreenContentWidget } from '../../../widgets/frames';
 import { AppBarWidget, ScaffoldWidget } from '../../../widgets/scaffold';
 import { TextEditingController, useControllerText } from '../../../widgets/text-editing-controller';
 import { TextFieldWidget } from '../../../widgets/text-field-widget';
+import { nameLimitText, nameTooLongText } from '../../name-length-texts';
 import './room-views.css';
 
 /**
  * The room form: a new room ("add-room") or a new name for one ("edit-room"). It stores
  * nothing; Save closes it with the room, its name trimmed. A name of only spaces cannot be
- * saved.
+ * saved, nor one longer than a name may be (only a name stored before the bound can be).
  */
 export function AddEditRoomView({ room }: { room?: Room | undefined }) {
   const close = useCloseRoute();
   const [controller] = useState(() => new TextEditingController(room?.name ?? ''));
   const name = useControllerText(controller).trim();
+  const tooLong = name.length > maxNameLength;
+  const savable = name.length > 0 && !tooLong;
 
   const save = () => {
-    if (name.length === 0) return;
+    if (!savable) return;
     close(room ? room.copyWith({ name }) : new Room({ name, isDefault: false }));
   };
 
@@ -31,14 +35,12 @@ export function AddEditRoomView({ room }: { room?: Room | undefined }) {
           <TextFieldWidget
             controller={controller}
             label="Room name"
+            errorText={tooLong ? nameTooLongText : undefined}
+            maxLength={maxNameLength}
+            limitText={nameLimitText}
             trailing={<ClearTextIconWidget controller={controller} />}
           />
-          <FilledButton
-            fullWidth
-            className="room-form-save"
-            disabled={name.length === 0}
-            onClick={save}
-          >
+          <FilledButton fullWidth className="room-form-save" disabled={!savable} onClick={save}>
             Save
           </FilledButton>
         </div>

@@ -4,6 +4,7 @@ import {
   useNavigator,
   useRouteBloc,
 } from '../../../../config/routes/navigator-context';
+import { isAddedRoom } from '../../../../domain/models/default-rooms';
 import { Room } from '../../../../domain/models/room';
 import { useBlocListener } from '../../../bloc-hooks';
 import { PickRoomBloc } from '../../../blocs/task/room/pick-room-bloc';
@@ -93,7 +94,7 @@ export function PickRoomView({ room: chosen }: { room?: Room | undefined }) {
       <ul className="room-list" aria-label="Rooms">
         {withDividers(
           rooms.map((room, position) => {
-            const menu = !room.isDefault && room.id !== chosen?.id;
+            const menu = isAddedRoom(room) && room.id !== chosen?.id;
             return (
               <li key={room.id ?? `new-${position}`}>
                 <ListItemWidget
