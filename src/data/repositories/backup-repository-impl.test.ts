@@ -93,6 +93,22 @@ describe('backup validation', () => {
     valid = JSON.parse(await source.backup.exportFile(exportedAt));
   });
 
+  type RoomRow = { id: number; isDefault: number };
+  const rooms = (file: Record<string, unknown>) => file.rooms as RoomRow[];
+  /**
+   * The file as text with `value` put where the marker stands: a list in a list and so on,
+   * or a record in a record, `depth` deep. Written as text, as no JSON writer could nest it.
+   */
+  const deep = (kind: 'lists' | 'records', depth: number) => {
+    const [open, close, inner] = kind === 'lists' ? ['[', ']', ''] : ['{"v":', '}', '{}'];
+    return `${open.repeat(depth)}${inner}${close.repeat(depth)}`;
+  };
+  const marker = '"DEEP"';
+  const withDeep =
+    (put: (file: Record<string, unknown>) => unknown, value: string) =>
+    (file: Record<string, unknown>) =>
+      JSON.stringify(put(file) ?? file).replace(marker, value);
+
   const task = (changes: object) => (file: Record<string, unknown>) => {
     const tasks = file.tasks as object[];
     tasks[1] = { ...tasks[1], ...changes };
@@ -131,6 +147,94 @@ describe('backup validation', () => {
       'no general room',
       (f) => ({ ...f, rooms: (f.rooms as { id: number }[]).filter((r) => r.id !== 7) }),
       'The backup has no room 7, which receives the tasks of a deleted room.',
+    ],
+    [
+      'room 7 marked as an added room',
+      (f) => ({ ...f, rooms: rooms(f).map((r) => (r.id === 7 ? { ...r, isDefault: 0 } : r)) }),
+      "The backup's room 7 is not marked as the default room that receives the tasks of a deleted room.",
+    ],
+    [
+      'a default room missing',
+      (f) => ({ ...f, rooms: rooms(f).filter((r) => r.id !== 3) }),
+      'The backup has no room 3, one of the ten rooms of every home.',
+    ],
+    [
+      'a default room marked as added',
+      (f) => ({ ...f, rooms: rooms(f).map((r) => (r.id === 0 ? { ...r, isDefault: 0 } : r)) }),
+      'Room 1: room 0 is one of the ten rooms of every home, so isDefault must be 1.',
+    ],
+    [
+      'an added room marked default',
+      (f) => ({ ...f, rooms: rooms(f).map((r) => (r.id === 10 ? { ...r, isDefault: 1 } : r)) }),
+      'Room 11: only the ten rooms of every home have isDefault 1.',
+    ],
+    [
+      'a task id of 2^53 - 1',
+      task({ id: 2 ** 53 - 1 }),
+      'Task 2: id must be a whole number from 0 to 2,147,483,647.',
+    ],
+    [
+      'a task id one past the bound',
+      task({ id: 2 ** 31 }),
+      'Task 2: id must be a whole number from 0 to 2,147,483,647.',
+    ],
+    [
+      'a room reference past the bound',
+      task({ roomId: 2 ** 40 }),
+      'Task 2: roomId must be a whole number from 0 to 2,147,483,647.',
+    ],
+    [
+      'a work log entry id past the bound',
+      (f) => ({ ...f, worklog: [{ ...(f.worklog as object[])[0], id: 2 ** 53 + 2 }] }),
+      'Work log entry 1: id must be a whole number from 0 to 2,147,483,647.',
+    ],
+    [
+      'a work log task reference past the bound',
+      (f) => ({ ...f, worklog: [{ ...(f.worklog as object[])[0], taskId: 9e15 }] }),
+      'Work log entry 1: taskId must be a whole number from 0 to 2,147,483,647.',
+    ],
+    [
+      'a database version nested 200,000 lists deep',
+      withDeep((f) => ({ ...f, schemaVersion: 'DEEP' }), deep('lists', 200_000)),
+      'The backup holds database version a list, which this version of Fennow cannot read.',
+    ],
+    [
+      'a database version that is a record',
+      (f) => ({ ...f, schemaVersion: { deep: { er: 1 } } }),
+      'The backup holds database version a record, which this version of Fennow cannot read.',
+    ],
+    [
+      'a database version of 5.4 million characters',
+      (f) => ({ ...f, schemaVersion: `2${'9'.repeat(5_400_000)}` }),
+      `The backup holds database version "2${'9'.repeat(79)}"…, which this version of Fennow cannot read.`,
+    ],
+    [
+      'no database version',
+      (f) => ({ ...f, schemaVersion: undefined }),
+      'The backup does not say which database version it holds.',
+    ],
+    [
+      'rooms nested 200,000 lists deep',
+      withDeep((f) => ({ ...f, rooms: ['DEEP'] }), deep('lists', 200_000)),
+      'Room 1 is not a record.',
+    ],
+    [
+      'a name nested 200,000 lists deep',
+      withDeep(task({ name: 'DEEP' }), deep('lists', 200_000)),
+      'Task 2: name must be text of 1 to 100,000 characters.',
+    ],
+    [
+      'settings nested 200,000 records deep',
+      withDeep(
+        (f) => ({ ...f, preferences: { notification_hour: 'DEEP' } }),
+        deep('records', 200_000),
+      ),
+      'The setting notification_hour must be a whole number from 0 to 23.',
+    ],
+    [
+      'a name of 100,001 characters',
+      task({ name: 'n'.repeat(100_001) }),
+      'Task 2: name must be text of 1 to 100,000 characters.',
     ],
     [
       'a room id that is text',
@@ -230,6 +334,7 @@ describe('backup validation', () => {
       const changed = breakIt(copy) ?? copy;
       const text = typeof changed === 'string' ? changed : JSON.stringify(changed);
       expect(() => backup.readFile(text)).toThrow(new BackupFormatError(message));
+      expect(message.length).toBeLessThan(200);
     },
   );
 
