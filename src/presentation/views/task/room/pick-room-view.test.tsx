@@ -48,6 +48,16 @@ describe('PickRoomView', { timeout: 20_000 }, () => {
     for (const name of ['Kitchen', 'General', 'Outdoors']) expect(more(name)).toBeNull();
   });
 
+  it('never offers to delete the ten rooms every home has, even when General is stored as added', async () => {
+    const app = await renderScreen('/');
+    await app.database.connection.execute(
+      'UPDATE rooms_table SET isDefault = 0 WHERE id IN (3, 7)',
+    );
+    void app.open('pick-room');
+    await screen.findByRole('button', { name: /^General/ });
+    for (const name of ['General', 'Bedroom']) expect(more(name)).toBeNull();
+  });
+
   it('offers the menu of every added room when no room is chosen', async () => {
     await setUp();
     expect(more('Attic')).toBeInTheDocument();

@@ -66,6 +66,31 @@ describe('BackupBloc import', () => {
     expect(states).toHaveLength(2);
   });
 
+  it.each([
+    [
+      'nested 200,000 lists deep',
+      `{"format":"fennow-backup","version":1,"exportedAt":0,"schemaVersion":${'['.repeat(200_000)}${']'.repeat(200_000)}}`,
+      'The backup holds database version a list, which this version of Fennow cannot read.',
+    ],
+    [
+      'with a database version of 5.4 million characters',
+      JSON.stringify({
+        format: 'fennow-backup',
+        version: 1,
+        exportedAt: 0,
+        schemaVersion: 'x'.repeat(5_400_000),
+      }),
+      `The backup holds database version "${'x'.repeat(80)}"…, which this version of Fennow cannot read.`,
+    ],
+  ])('refuses a file %s with a short reason, and nothing escapes', async (_case, file, message) => {
+    const target = await startTestServices({ now });
+    const bloc = target.get(BackupBloc);
+    const states = recordStates(bloc);
+    await bloc.add(new ImportFileChosen(file));
+    expect(states).toStrictEqual([new ImportRejectedState(message, 1)]);
+    expect(uncaught).toEqual([]);
+  });
+
   it('asks before replacing, shows progress, replaces everything and reschedules the reminders', async () => {
     const file = await anotherPhonesBackup({
       now,
