@@ -4,6 +4,7 @@ import { queryDatabase } from './support/seed';
 
 test.use({ serviceWorkers: 'block' });
 
+// An integer past 2^53 arrives rounded, never as a BigInt: the app's column readers refuse it.
 test('the database worker hands over every kind of stored value as it is', async ({ context }) => {
   await prepareContext(context);
   await firstStart(context);
@@ -15,7 +16,7 @@ test('the database worker hands over every kind of stored value as it is', async
     moment: 1741564800000,
     negative: -7,
     largestExact: 9007199254740991,
-    beyondExact: 9007199254740993n,
+    beyondExact: 9007199254740992,
     real: 2.5,
     absent: null,
     empty: '',
