@@ -27,9 +27,9 @@ export const maxBackupCharacters = 200_000_000;
 /** Also said before a file is read, when its size alone is too large. */
 export const backupTooLargeMessage = 'The file is too large to be a Fennow backup.';
 /** The most of an offending value a reason quotes, so that no value can fill the dialog. */
-export const maxQuotedCharacters = 80;
+const maxQuotedCharacters = 80;
 /** Said when reading the file failed in a way no check foresaw. */
-export const unreadableBackupMessage = 'The file could not be read as a Fennow backup.';
+const unreadableBackupMessage = 'The file could not be read as a Fennow backup.';
 
 interface BackupFile {
   readonly format: string;
