@@ -113,6 +113,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await (await reveal(page, taskCard(page, 'Change sheets')))
         .getByRole('button', { name: 'Complete' })
         .click();
+      // The completion's bar lies above every route, dialogs included; a tap puts it away.
+      const bar = page.getByRole('status').getByText('Task completed');
+      await bar.click();
+      await expect(bar).toBeHidden();
       await check('rating', lit, {
         name: 'How is your experience?',
         main: 'Thumbs up',
