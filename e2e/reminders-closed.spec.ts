@@ -151,8 +151,16 @@ test('a reminder due while the app is closed is shown by the service worker on a
       const scope = self as unknown as {
         registration: ServiceWorkerRegistration;
         e2eShown: string[];
+        e2eBadge: (number | string)[];
       };
       scope.e2eShown = [];
+      scope.e2eBadge = [];
+      Object.defineProperty(Object.getPrototypeOf(navigator), 'setAppBadge', {
+        configurable: true,
+        value: async (count?: number) => {
+          scope.e2eBadge.push(count ?? 0);
+        },
+      });
       const show = scope.registration.showNotification.bind(scope.registration);
       scope.registration.showNotification = (title, options) => {
         scope.e2eShown.push(options?.body ?? '');
@@ -167,11 +175,27 @@ test('a reminder due while the app is closed is shown by the service worker on a
     const shownByWorker = () =>
       worker.evaluate(() => (self as unknown as { e2eShown: string[] }).e2eShown);
     await expect.poll(shownByWorker).toEqual(['You have only 1 home cleaning task to do today.']);
+    // The badge too is set at the wake-up: the one task is due today.
+    expect(
+      await worker.evaluate(() => (self as unknown as { e2eBadge: number[] }).e2eBadge),
+    ).toEqual([1]);
 
     // The next start, at the real time, shows nothing more; nor does a second wake-up.
     await context.clock.setFixedTime(Date.now());
     await page.goto('/');
     await expect(page.getByTestId('dashboard-list')).toBeVisible();
+    // Now that the browser allows it, the start asks to be woken twice a day at most.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const registration = (await navigator.serviceWorker
+            .ready) as ServiceWorkerRegistration & {
+            periodicSync: { getTags(): Promise<string[]> };
+          };
+          return registration.periodicSync.getTags();
+        }),
+      )
+      .toEqual(['fennow-reminders']);
     await devtools.send('ServiceWorker.dispatchPeriodicSyncEvent', {
       origin,
       registrationId,

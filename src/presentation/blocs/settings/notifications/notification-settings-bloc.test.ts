@@ -181,7 +181,10 @@ describe('NotificationSettingsBloc', () => {
       const error = full();
       s.scheduler.failures.set('schedule', error);
       await s.bloc.add(new NotificationTimeChanged(new TimeOfDay(18, 30)));
-      expect(s.log.map(([state]) => state)).toStrictEqual([new RemindersNotStoredState()]);
+      expect(s.log.map(([state]) => state)).toStrictEqual([
+        new RemindersNotStoredState(),
+        new NotificationTimeChangedState(new TimeOfDay(18, 30)),
+      ]);
       expect(s.preferences.read('notifications_enabled')).toBe(false);
       expect(s.preferences.read('notification_hour')).toBe(18);
       expect(uncaught).toStrictEqual([error]);

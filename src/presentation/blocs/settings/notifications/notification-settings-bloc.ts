@@ -93,8 +93,12 @@ export class NotificationSettingsBloc extends Bloc<
     runDetached(preferences.write('notification_hour', time.hour));
     runDetached(preferences.write('notification_minute', time.minute));
     await notifications.cancel();
-    await this.rescheduleOrSwitchOff();
-    this.emit(new NotificationTimeChangedState(time));
+    try {
+      await this.rescheduleOrSwitchOff();
+    } finally {
+      // The time is stored even when the reminders are not, so the screen shows it.
+      this.emit(new NotificationTimeChangedState(time));
+    }
   }
 
   /** Memory has the value at once; storage catches up in the background. */
