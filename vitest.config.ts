@@ -2,7 +2,7 @@ import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 
 // Date logic is checked in zones with daylight saving as well as in UTC.
-const timeZones = ['UTC', 'Europe/Berlin', 'America/New_York'];
+const timeZones = ['UTC', 'Europe/Berlin', 'America/New_York', 'Europe/London'];
 
 export default mergeConfig(
   viteConfig,

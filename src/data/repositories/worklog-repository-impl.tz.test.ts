@@ -77,3 +77,29 @@ describe('WorklogRepository counts', () => {
     expect(rooms[0]?.status).toBeUndefined();
   });
 });
+
+describe('late completions', () => {
+  const at = (month: number, day: number, hour = 0, minute = 0) =>
+    new Date(2026, month - 1, day, hour, minute);
+
+  // Where the offset moves between UTC+0 and UTC+1 (London), a local midnight falls on the
+  // UTC date before it in summer and on its own UTC date in winter.
+  it.each([
+    ['a day late into the first day of summer time', true, at(3, 29), at(3, 30)],
+    ['a day late onto the day the clocks go forward', true, at(3, 28), at(3, 29)],
+    ['on the day the clocks go forward', false, at(3, 29), at(3, 29)],
+    ['a day early, across the change', false, at(3, 30), at(3, 29)],
+    ['a day late onto the day the clocks go back', true, at(10, 24), at(10, 25)],
+    ['a day late after the clocks went back', true, at(10, 25), at(10, 26)],
+    ['a day late in midwinter', true, at(1, 14), at(1, 15)],
+    ['later on the same local day, past UTC midnight', false, at(6, 10, 0, 30), at(6, 10, 12)],
+    ['at the first minute of the next local day', true, at(6, 10, 23, 59), at(6, 11)],
+  ])('completed %s: late is %s', async (_case, late, scheduled, completed) => {
+    const { log } = await setUp(at(12, 1));
+    await log.add(entry(completed, scheduled));
+    const expected = late ? 1 : 0;
+    expect(await log.getCompletedOffScheduleCount()).toBe(expected);
+    expect(await log.getCompletedOffScheduleCountSince(at(1, 1))).toBe(expected);
+    expect((await log.getLastBrokenStreakEntry()) !== undefined).toBe(late);
+  });
+});

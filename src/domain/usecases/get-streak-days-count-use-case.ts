@@ -8,7 +8,7 @@ import { countOverdueAndDueToday } from './pending-today';
 /**
  * Days since the user last finished a task late, or since their first completion when
  * nothing was ever late; today counts once nothing is left for today. Any overdue task
- * breaks the streak.
+ * breaks the streak. It is never below 0.
  */
 export class GetStreakDaysCountUseCase extends UseCase<void, number> {
   constructor(
@@ -30,6 +30,7 @@ export class GetStreakDaysCountUseCase extends UseCase<void, number> {
       await this.taskRepository.getPendingTasks(),
       today,
     );
-    return calendarDaysBetween(since, today) + (dueToday === 0 ? 1 : 0);
+    // A clock set back before that completion has no streak yet, never a negative one.
+    return Math.max(0, calendarDaysBetween(since, today) + (dueToday === 0 ? 1 : 0));
   }
 }

@@ -23,6 +23,7 @@ async function setUp(now: Date) {
   let nextTaskId = 1;
   return {
     ...services,
+    log,
     today,
     /** Tasks due the given number of days from today. */
     due: (...days: number[]) =>
@@ -110,6 +111,29 @@ describe('GetStreakDaysCountUseCase', () => {
       expect(await get(GetStreakDaysCountUseCase).call()).toBe(0);
     },
   );
+
+  it('counts a completion a day late across the spring clock change as late', async () => {
+    // Due Sunday 29 March 2026, done on Monday 30 March: London's offset moves from UTC+0 to
+    // UTC+1 between the two midnights.
+    const { get, log } = await setUp(new Date(2026, 2, 31, 9));
+    const add = (scheduled: Date, done: Date) =>
+      log.add(
+        new WorklogEntry({ roomId: 0, taskId: 1, whenScheduled: scheduled, whenCompleted: done }),
+      );
+    await add(new Date(2026, 2, 20), new Date(2026, 2, 20));
+    await add(new Date(2026, 2, 29), new Date(2026, 2, 30));
+    expect(await get(GetStreakDaysCountUseCase).call()).toBe(2);
+    expect(await get(GetCompletionRateUseCase).call(Timeframe.all)).toBe(50);
+  });
+
+  it.each([
+    ['a late completion', 3, 5],
+    ['the first completion', 5, 5],
+  ])('is never below zero with the clock set back before %s', async (_c, scheduled, done) => {
+    const { get, completed } = await setUp(new Date(2025, 5, 3, 20));
+    await completed(scheduled, done);
+    expect(await get(GetStreakDaysCountUseCase).call()).toBe(0);
+  });
 
   it('is one on the day of a first completion made on time', async () => {
     const { get, completed } = await setUp(new Date(2025, 5, 3, 20));

@@ -5,6 +5,11 @@ import { idInRange, RowIdsExhaustedError } from '../row-ids';
 import { DateTimeConverter, firstInteger } from '../type-converters';
 import { readRooms, readWorklogEntries } from './row-readers';
 
+/**
+ * Late means completed on a later local calendar date than scheduled. The dates are taken in
+ * the device's zone ('localtime'): UTC dates put a local midnight on the day before wherever
+ * the offset moves between UTC+0 and UTC+1, and so hid a day's lateness there.
+ */
 export const WorklogSql = {
   insert: `INSERT OR REPLACE INTO \`worklog_table\` (\`id\`,\`roomId\`,\`taskId\`,\`whenCompleted\`,\`whenScheduled\`) SELECT ?1,?2,?3,?4,?5 WHERE ${idInRange('worklog_table')}`,
   get: 'SELECT * FROM worklog_table WHERE id = ?1',
@@ -16,11 +21,11 @@ export const WorklogSql = {
   getScheduledCount: 'SELECT COUNT(id) FROM worklog_table',
   getScheduledCountSince: 'SELECT COUNT(id) FROM worklog_table WHERE whenScheduled >= ?1',
   getCompletedOffScheduleCount:
-    "WITH offschedule AS (       SELECT *, strftime('%Y-%m-%d', whenScheduled / 1000, 'unixepoch') whenScheduledFormatted, strftime('%Y-%m-%d', whenCompleted / 1000, 'unixepoch') whenCompletedFormatted FROM worklog_table WHERE whenCompleted > whenScheduled AND whenCompletedFormatted != whenScheduledFormatted)       SELECT COUNT(id) FROM offschedule",
+    "WITH offschedule AS (       SELECT *, strftime('%Y-%m-%d', whenScheduled / 1000, 'unixepoch', 'localtime') whenScheduledFormatted, strftime('%Y-%m-%d', whenCompleted / 1000, 'unixepoch', 'localtime') whenCompletedFormatted FROM worklog_table WHERE whenCompleted > whenScheduled AND whenCompletedFormatted != whenScheduledFormatted)       SELECT COUNT(id) FROM offschedule",
   getCompletedOffScheduleCountSince:
-    "WITH offschedule AS (       SELECT *, strftime('%Y-%m-%d', whenScheduled / 1000, 'unixepoch') whenScheduledFormatted, strftime('%Y-%m-%d', whenCompleted / 1000, 'unixepoch') whenCompletedFormatted FROM worklog_table WHERE whenScheduled >= ?1 AND whenCompleted > whenScheduled AND whenCompletedFormatted != whenScheduledFormatted)       SELECT COUNT(id) FROM offschedule",
+    "WITH offschedule AS (       SELECT *, strftime('%Y-%m-%d', whenScheduled / 1000, 'unixepoch', 'localtime') whenScheduledFormatted, strftime('%Y-%m-%d', whenCompleted / 1000, 'unixepoch', 'localtime') whenCompletedFormatted FROM worklog_table WHERE whenScheduled >= ?1 AND whenCompleted > whenScheduled AND whenCompletedFormatted != whenScheduledFormatted)       SELECT COUNT(id) FROM offschedule",
   getLastBrokenStreakEntry:
-    "SELECT *, strftime('%Y-%m-%d', whenScheduled / 1000, 'unixepoch') whenScheduledFormatted, strftime('%Y-%m-%d', whenCompleted / 1000, 'unixepoch') whenCompletedFormatted FROM worklog_table WHERE whenCompleted > whenScheduled AND whenCompletedFormatted != whenScheduledFormatted ORDER BY whenScheduled DESC LIMIT 1",
+    "SELECT *, strftime('%Y-%m-%d', whenScheduled / 1000, 'unixepoch', 'localtime') whenScheduledFormatted, strftime('%Y-%m-%d', whenCompleted / 1000, 'unixepoch', 'localtime') whenCompletedFormatted FROM worklog_table WHERE whenCompleted > whenScheduled AND whenCompletedFormatted != whenScheduledFormatted ORDER BY whenScheduled DESC LIMIT 1",
   getFirstCompletion: 'SELECT MIN(whenCompleted) FROM worklog_table',
   getMostServicedRooms:
     'WITH     rooms AS (        SELECT roomId,COUNT(roomId) AS tasksCompleted FROM worklog_table WHERE EXISTS(SELECT 1 FROM rooms_table WHERE id=roomId) GROUP BY roomId ORDER BY tasksCompleted DESC     ),     mostServicedRooms AS (     SELECT * FROM rooms WHERE tasksCompleted = (SELECT max(s.tasksCompleted) FROM rooms s)     ) SELECT id, name, isDefault FROM mostServicedRooms t1 JOIN rooms_table t2 WHERE t1.roomId = t2.id',
@@ -80,7 +85,7 @@ export class WorklogDao {
     return firstInteger(await this.db.select(WorklogSql.getScheduledCountSince, [dateBound]));
   }
 
-  /** Late entries: completed after the scheduled moment, on another UTC date. */
+  /** Late entries: completed after the scheduled moment, on another local calendar date. */
   async getCompletedOffScheduleCount(): Promise<number | undefined> {
     return firstInteger(await this.db.select(WorklogSql.getCompletedOffScheduleCount));
   }
