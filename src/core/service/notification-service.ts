@@ -2,6 +2,7 @@ import type { Task } from '../../domain/models/task';
 import type { Clock } from '../../platform/clock/types';
 import type { NotificationScheduler, ReminderChannel } from '../../platform/notifications/types';
 import type { PreferenceStore } from '../preferences/preference-store';
+import { readReminderTime } from '../preferences/reminder-time';
 
 export const reminderChannel: ReminderChannel = {
   id: 'tasks_reminders',
@@ -79,8 +80,7 @@ export class NotificationService {
 
     if ((await this.scheduler.pending()).length > 0) await this.scheduler.cancelAll();
 
-    const hour = this.preferences.read('notification_hour');
-    const minute = this.preferences.read('notification_minute');
+    const { hour, minute } = readReminderTime(this.preferences);
     // Moments in order of first appearance, which is due order for the pending list.
     const counts = new Map<number, number>();
     for (const { nextDueDate: due } of tasks) {

@@ -101,6 +101,23 @@ describe('NotificationService.scheduleNotifications', () => {
   });
 
   it.each([
+    [25, 0],
+    [7, 75],
+  ])('reminds at 9:00 when the stored time is %i:%i', async (hour, minute) => {
+    const today = new Date(2025, 2, 29);
+    const { scheduler, service } = await setUp(at(today, 6), {
+      notifications_enabled: true,
+      notification_hour: hour,
+      notification_minute: minute,
+    });
+    await service.scheduleNotifications(dueOn(today, addDays(today, 1)));
+    expect(scheduler.scheduleRequests.map((r) => r.at)).toEqual([
+      at(today, 9),
+      at(addDays(today, 1), 9),
+    ]);
+  });
+
+  it.each([
     ['only overdue tasks', dueOn(new Date(2025, 2, 1))],
     ['no tasks', []],
   ])('with %s cancels what was pending and schedules nothing', async (_case, tasks) => {

@@ -16,6 +16,15 @@ describe('NotificationSettingsView', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
+  it('shows 9:00 for a stored reminder time that is no time of day', async () => {
+    await renderScreen('notification-settings', {
+      preferences: { notifications_enabled: true, notification_hour: 24, notification_minute: 0 },
+    });
+    expect(await screen.findByRole('switch', { name: 'Enable notifications' })).toBeChecked();
+    expect(timeRow('9:00 AM')).toBeEnabled();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
   it.each([
     ['in a browser', false, ['Close']],
     ['on a phone', true, ['Open settings', 'Close']],

@@ -92,6 +92,22 @@ describe('NotificationSettingsBloc', () => {
     );
   });
 
+  it.each([
+    [24, 0],
+    [-1, 30],
+    [20, 60],
+    [7, -5],
+  ])('loads a stored time of %i:%i, which is no time of day, as 9:00', async (hour, minute) => {
+    const { bloc } = await setUp({ notification_hour: hour, notification_minute: minute });
+    expect(bloc.state).toStrictEqual(
+      new SettingsLoadedState({
+        enabled: false,
+        time: new TimeOfDay(9, 0),
+        remindsWhileClosed: true,
+      }),
+    );
+  });
+
   describe('switching reminders on', () => {
     it('with the permission given: the new state first, then the reminders', async () => {
       const s = await setUp();

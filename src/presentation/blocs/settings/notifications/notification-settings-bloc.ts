@@ -1,8 +1,8 @@
 import { Bloc } from '../../../../core/bloc/bloc';
 import { runDetached } from '../../../../core/errors/detached-work';
 import type { PreferenceStore } from '../../../../core/preferences/preference-store';
+import { readReminderTime } from '../../../../core/preferences/reminder-time';
 import type { NotificationService } from '../../../../core/service/notification-service';
-import { TimeOfDay } from '../../../../domain/models/time-of-day';
 import type { GetPendingTasksUseCase } from '../../../../domain/usecases/get-pending-tasks-use-case';
 import type { SystemSettings } from '../../../../platform/system-settings/types';
 import {
@@ -51,10 +51,7 @@ export class NotificationSettingsBloc extends Bloc<
     this.emit(
       new SettingsLoadedState({
         enabled: preferences.read('notifications_enabled'),
-        time: new TimeOfDay(
-          preferences.read('notification_hour'),
-          preferences.read('notification_minute'),
-        ),
+        time: readReminderTime(preferences),
         remindsWhileClosed: await notifications.remindsWhileClosed(),
       }),
     );
