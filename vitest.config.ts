@@ -1,7 +1,8 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 
-// Date logic is checked in zones with daylight saving as well as in UTC.
+// Date logic is checked in zones with daylight saving as well as in UTC; in London local
+// and UTC dates part only in summer, which catches a UTC date taken for a local one.
 const timeZones = ['UTC', 'Europe/Berlin', 'America/New_York', 'Europe/London'];
 
 export default mergeConfig(

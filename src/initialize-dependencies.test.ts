@@ -47,6 +47,7 @@ import { GetTasksByApplianceUseCase } from './domain/usecases/get-tasks-by-appli
 import { GetWeekStartDayUseCase } from './domain/usecases/get-week-start-day-use-case';
 import { GetWeeklyCompletedTasksCountUseCase } from './domain/usecases/get-weekly-completed-tasks-count-use-case';
 import { ImportBackupUseCase } from './domain/usecases/import-backup-use-case';
+import { KeepDaysInTimeZoneUseCase } from './domain/usecases/keep-days-in-time-zone-use-case';
 import { ReadBackupUseCase } from './domain/usecases/read-backup-use-case';
 import { ReviewRequestIgnoredUseCase } from './domain/usecases/review-request-ignored-use-case';
 import { ReviewRequestShownUseCase } from './domain/usecases/review-request-shown-use-case';
@@ -123,6 +124,7 @@ const expected: [RegistryKey<unknown>, RegistryKey<unknown>][] = [
   [WorklogRepository, WorklogRepositoryImpl],
   [GetCurrentVersionUseCase, GetCurrentVersionUseCase],
   [GetTaskSuggestionsUseCase, GetTaskSuggestionsUseCase],
+  [KeepDaysInTimeZoneUseCase, KeepDaysInTimeZoneUseCase],
   [GetCompletedTasksUseCase, GetCompletedTasksUseCase],
   [GetPendingTasksUseCase, GetPendingTasksUseCase],
   [SaveTaskUseCase, SaveTaskUseCase],

@@ -1,5 +1,6 @@
 import { runDetached } from './core/errors/detached-work';
 import { UserNotices } from './core/errors/user-notices';
+import { isUserSetting } from './core/preferences/preference-keys';
 import { PreferenceStore } from './core/preferences/preference-store';
 import { AppBadgeService } from './core/service/app-badge-service';
 import { NotificationService } from './core/service/notification-service';
@@ -47,6 +48,7 @@ import { GetTasksByApplianceUseCase } from './domain/usecases/get-tasks-by-appli
 import { GetWeekStartDayUseCase } from './domain/usecases/get-week-start-day-use-case';
 import { GetWeeklyCompletedTasksCountUseCase } from './domain/usecases/get-weekly-completed-tasks-count-use-case';
 import { ImportBackupUseCase } from './domain/usecases/import-backup-use-case';
+import { KeepDaysInTimeZoneUseCase } from './domain/usecases/keep-days-in-time-zone-use-case';
 import { ReadBackupUseCase } from './domain/usecases/read-backup-use-case';
 import { ReviewRequestIgnoredUseCase } from './domain/usecases/review-request-ignored-use-case';
 import { ReviewRequestShownUseCase } from './domain/usecases/review-request-shown-use-case';
@@ -93,7 +95,9 @@ export async function initializeDependencies(
   registry.registerSingleton(PreferenceStore, preferences);
   const notices = new UserNotices();
   // A setting storage refused stays in memory; the user is told it will not last.
-  preferences.onWriteError((error) => notices.notify(error));
+  preferences.onWriteError((error, key) => {
+    if (isUserSetting(key)) notices.notify(error);
+  });
   registry.registerSingleton(UserNotices, notices);
   registry.registerSingleton(Clock, platform.clock);
   registry.registerSingleton(CrashReporter, platform.crashReporter);
@@ -172,6 +176,10 @@ export async function initializeDependencies(
   single(
     GetTaskSuggestionsUseCase,
     () => new GetTaskSuggestionsUseCase(get(TaskSuggestionsRepository)),
+  );
+  single(
+    KeepDaysInTimeZoneUseCase,
+    () => new KeepDaysInTimeZoneUseCase(get(TaskRepository), get(PreferenceStore), get(Clock)),
   );
   single(GetCompletedTasksUseCase, () => new GetCompletedTasksUseCase(get(TaskRepository)));
   single(GetPendingTasksUseCase, () => new GetPendingTasksUseCase(get(TaskRepository)));
@@ -266,6 +274,7 @@ export async function initializeDependencies(
     DashboardBloc,
     () =>
       new DashboardBloc({
+        keepDaysInTimeZone: get(KeepDaysInTimeZoneUseCase),
         getPendingTasks: get(GetPendingTasksUseCase),
         getCompletedTasks: get(GetCompletedTasksUseCase),
         getRooms: get(GetRoomsUseCase),
@@ -298,6 +307,7 @@ export async function initializeDependencies(
     StatisticsBloc,
     () =>
       new StatisticsBloc({
+        keepDaysInTimeZone: get(KeepDaysInTimeZoneUseCase),
         getAllCompletedTasksCount: get(GetAllCompletedTasksCountUseCase),
         getWeeklyCompletedTasksCount: get(GetWeeklyCompletedTasksCountUseCase),
         getMostServicedRooms: get(GetMostServicedRoomsUseCase),

@@ -4,12 +4,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { installGlobalErrorHandlers, toolkitErrorHandlers } from './core/errors/error-handlers';
 import { PreferenceStore } from './core/preferences/preference-store';
 import { AppDatabase } from './data/datasources/local/app-database';
+import { DatabaseInitializer } from './data/datasources/local/database-initializer';
 import { Injector } from './injector';
 import { FakeCrashReporter } from './platform/crash-reporter/fake';
 import { MemoryPreferenceStorage } from './platform/preferences/memory';
 import { openNodeDatabase } from './platform/sql/node';
 import { ErrorBoundary } from './presentation/error-boundary';
 import { main } from './startup';
+import { fileOpener, temporaryDirectory } from './test/database';
+import { taskEntity } from './test/fixtures';
 import { createTestPlatform } from './test/test-platform';
 
 function Broken(): never {
@@ -61,6 +64,31 @@ describe('start-up', () => {
     expect(
       await within(started.container).findByRole('heading', { name: 'Time to get started' }),
     ).toBeInTheDocument();
+  });
+
+  it('puts days stored in another time zone back on their dates before the first screen', async () => {
+    const zone = process.env.TZ;
+    const directory = temporaryDirectory();
+    cleanups.push(() => {
+      process.env.TZ = zone;
+      directory.remove();
+    });
+    process.env.TZ = 'Europe/Berlin';
+    const written = await new DatabaseInitializer(fileOpener(directory.path)).initialize();
+    await written.tasksDao.insert(taskEntity({ id: 1, nextDueDate: new Date(2026, 2, 4) }));
+    await written.connection.close();
+
+    process.env.TZ = 'America/New_York';
+    const preferences = new MemoryPreferenceStorage();
+    const started = host(
+      createTestPlatform({ preferences, openDatabase: fileOpener(directory.path) }),
+    );
+    // The quick start comes first here, so nothing but start-up reads the tasks.
+    await act(() => main(started));
+    const [row] = await started.registry.get(AppDatabase).tasksDao.getDueDates();
+    expect(row?.nextDueDate).toEqual(new Date(2026, 2, 4));
+    expect(preferences.stored.get('day_moments_time_zone')).toMatch(/^America\/New_York /);
+    await started.registry.get(AppDatabase).connection.close();
   });
 
   it('shows a plain error page with the message, as text, when the database cannot be opened', async () => {

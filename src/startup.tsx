@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { installGlobalErrorHandlers, toolkitErrorHandlers } from './core/errors/error-handlers';
 import { UserNotices } from './core/errors/user-notices';
 import { PreferenceStore } from './core/preferences/preference-store';
+import { KeepDaysInTimeZoneUseCase } from './domain/usecases/keep-days-in-time-zone-use-case';
 import { initializeDependencies } from './initialize-dependencies';
 import type { Injector } from './injector';
 import { KestoApp } from './kesto-app';
@@ -34,6 +35,8 @@ export async function main(host: StartupHost): Promise<void> {
       }),
     );
     await initializeDependencies(platform, registry);
+    // Days stored in another time zone go back onto their dates before anything reads them.
+    await registry.get(KeepDaysInTimeZoneUseCase).call();
     await preloadVectorImages(platform.vectorImages);
     await platform.crashReporter.initialize();
     await platform.crashReporter.setCollectionEnabled(true);

@@ -5,6 +5,7 @@ import { initializeDependencies } from '../initialize-dependencies';
 import { Injector, type RegistryKey } from '../injector';
 import { MemoryPreferenceStorage } from '../platform/preferences/memory';
 import type { PreferenceValue } from '../platform/preferences/types';
+import type { SqlDatabaseOpener } from '../platform/sql/types';
 import { createTestPlatform, type TestPlatform } from './test-platform';
 
 /**
@@ -17,11 +18,15 @@ export async function startTestServices(
     preferences?: Record<string, PreferenceValue>;
     /** Sets the fakes up before anything starts. */
     configure?: (platform: TestPlatform) => void;
+    /** Storage kept from an earlier start; `preferences` is then ignored. */
+    preferenceStorage?: MemoryPreferenceStorage;
+    openDatabase?: SqlDatabaseOpener;
   } = {},
 ) {
   const platform = createTestPlatform({
     now: options.now,
-    preferences: new MemoryPreferenceStorage(options.preferences),
+    preferences: options.preferenceStorage ?? new MemoryPreferenceStorage(options.preferences),
+    openDatabase: options.openDatabase,
   });
   options.configure?.(platform);
   const registry = new Injector();

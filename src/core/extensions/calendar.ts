@@ -38,6 +38,43 @@ export function calendarDaysBetween(from: Date, to: Date): number {
   return Math.round((toDay - fromDay) / 86_400_000);
 }
 
+/**
+ * True when `date` starts its local day: 00:00, or the first moment of a day whose midnight
+ * a clock change skipped (what `startOfDay` gives for that day).
+ */
+export function isStartOfDay(date: Date): boolean {
+  const midnight =
+    date.getHours() === 0 &&
+    date.getMinutes() === 0 &&
+    date.getSeconds() === 0 &&
+    date.getMilliseconds() === 0;
+  return midnight || date.getTime() === startOfDay(date).getTime();
+}
+
+/**
+ * The start of the local day nearest to `date`, which is at most half a day away; a moment
+ * exactly halfway goes to the later day. A day's moment written in one zone and read in
+ * another (up to 12 hours apart) so comes back to the day it was written for.
+ */
+export function nearestStartOfDay(date: Date): Date {
+  if (isStartOfDay(date)) return date;
+  const before = startOfDay(date);
+  const after = addDays(before, 1);
+  return after.getTime() - date.getTime() <= date.getTime() - before.getTime() ? after : before;
+}
+
+/**
+ * What identifies the rules of the local zone: its name and its offsets in January and July
+ * of `now`'s year, so a zone without a name, or whose rules changed, is told apart too.
+ */
+export function timeZoneKey(now: Date): string {
+  const name = Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
+  const year = now.getFullYear();
+  const january = new Date(year, 0, 1).getTimezoneOffset();
+  const july = new Date(year, 6, 1).getTimezoneOffset();
+  return `${name} ${january} ${july}`;
+}
+
 /** The most recent Sunday on or before the local date of `date`, at 00:00. */
 export function mostRecentSunday(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() - date.getDay());

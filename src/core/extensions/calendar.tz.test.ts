@@ -1,12 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import {
   addDays,
   calendarDaysBetween,
   formatIsoDate,
   isCurrentYear,
+  isStartOfDay,
   mostRecentMonday,
   mostRecentSunday,
+  nearestStartOfDay,
   startOfDay,
+  timeZoneKey,
 } from './calendar';
 
 const local = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
@@ -116,5 +119,49 @@ describe('formatIsoDate', () => {
     [local(987, 1, 9), '0987-01-09'],
   ])('%s is %s', (date, text) => {
     expect(formatIsoDate(date)).toBe(text);
+  });
+});
+
+describe('nearestStartOfDay', () => {
+  // Days around the clock changes of Europe (30 March, 26 October) and the US (9 March, 2 November).
+  it.each([
+    ['a midnight stays', local(2025, 3, 30), local(2025, 3, 30)],
+    ['a midnight after a change stays', local(2025, 11, 3), local(2025, 11, 3)],
+    ['18:00 goes to the next day', local(2025, 3, 3, 18), local(2025, 3, 4)],
+    ['19:00 on the day the clocks go forward', local(2025, 3, 9, 19), local(2025, 3, 10)],
+    ['23:00 before the clocks go back', local(2025, 10, 25, 23), local(2025, 10, 26)],
+    ['06:00 stays on its day', local(2025, 3, 4, 6), local(2025, 3, 4)],
+    ['11:59 stays on its day', local(2025, 3, 4, 11, 59), local(2025, 3, 4)],
+    ['12:00 exactly goes to the next day', local(2025, 6, 4, 12), local(2025, 6, 5)],
+    ['00:00:00.001 goes back to midnight', new Date(2025, 2, 4, 0, 0, 0, 1), local(2025, 3, 4)],
+    ['01:00 on the first of the year', local(2026, 1, 1, 1), local(2026, 1, 1)],
+  ])('%s', (_case, moment, expected) => {
+    const result = nearestStartOfDay(moment);
+    expect(result.getTime()).toBe(expected.getTime());
+    expect(isStartOfDay(result)).toBe(true);
+  });
+
+  it('tells a local midnight from any other moment', () => {
+    expect(isStartOfDay(local(2025, 3, 30))).toBe(true);
+    expect(isStartOfDay(local(2025, 3, 30, 1))).toBe(false);
+    expect(isStartOfDay(new Date(2025, 2, 30, 0, 0, 0, 1))).toBe(false);
+  });
+});
+
+describe('timeZoneKey', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  it('tells zones apart, also two with the same winter offset', () => {
+    const now = local(2026, 3, 1);
+    const keys = ['UTC', 'Europe/London', 'Africa/Abidjan', 'Europe/Berlin'].map((name) => {
+      process.env.TZ = name;
+      return timeZoneKey(now);
+    });
+    expect(new Set(keys).size).toBe(4);
+    process.env.TZ = 'Europe/London';
+    expect(keys[1]).toBe(timeZoneKey(now));
   });
 });

@@ -20,6 +20,11 @@ export const preferenceDefinitions = {
   reviewRequestIgnored: { type: 'boolean', absent: false },
   /** Completions since the last rating request; it wraps to 0 after `max`. */
   tasksCompleted: { type: 'integer', absent: 0, min: 0, max: 4 },
+  /**
+   * The time zone (`timeZoneKey`) whose local midnights the stored days are; absent until
+   * they were first checked.
+   */
+  day_moments_time_zone: { type: 'text', absent: undefined },
 } as const satisfies Record<string, PreferenceDefinition>;
 
 export type PreferenceDefinition =
@@ -48,4 +53,12 @@ export const preferenceKeys = Object.keys(preferenceDefinitions) as PreferenceKe
 
 export function isPreferenceKey(key: string): key is PreferenceKey {
   return Object.hasOwn(preferenceDefinitions, key);
+}
+
+/**
+ * False for what the app only keeps for itself: losing it costs some work at the next start,
+ * never anything the user chose, so a refused write of it is not worth telling.
+ */
+export function isUserSetting(key: PreferenceKey): boolean {
+  return key !== 'day_moments_time_zone';
 }

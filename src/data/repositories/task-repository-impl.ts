@@ -1,4 +1,5 @@
 import { runDetached } from '../../core/errors/detached-work';
+import { isStartOfDay, nearestStartOfDay } from '../../core/extensions/calendar';
 import type { PreferenceStore } from '../../core/preferences/preference-store';
 import type { NotificationService } from '../../core/service/notification-service';
 import type { Task } from '../../domain/models/task';
@@ -115,6 +116,35 @@ export class TaskRepositoryImpl extends TaskRepository {
   getCountOverdueTasks(): Promise<number | undefined> {
     const { todayStart } = pendingWindow(this.clock.now());
     return this.database.tasksDao.getCountOverdueTasks(todayStart);
+  }
+
+  async moveDaysToNearestDayStarts(): Promise<number> {
+    const remindersOn = this.preferences.read('notifications_enabled');
+    const { tasks, entries } = await this.database.transaction(async ({ tasksDao, worklogDao }) => {
+      const tasks = (await tasksDao.getDueDates()).flatMap(({ id, nextDueDate }) =>
+        isStartOfDay(nextDueDate) ? [] : [{ id, nextDueDate: nearestStartOfDay(nextDueDate) }],
+      );
+      const entries = (await worklogDao.getDays()).flatMap(
+        ({ id, whenCompleted, whenScheduled }) =>
+          isStartOfDay(whenCompleted) && isStartOfDay(whenScheduled)
+            ? []
+            : [
+                {
+                  id,
+                  whenCompleted: nearestStartOfDay(whenCompleted),
+                  whenScheduled: nearestStartOfDay(whenScheduled),
+                },
+              ],
+      );
+      await tasksDao.setDueDates(tasks);
+      await worklogDao.setDays(entries);
+      return { tasks: tasks.length, entries: entries.length };
+    });
+    // Reminders fall on the due days, so they move with them.
+    if (remindersOn && tasks > 0) {
+      runDetached(this.notificationService.scheduleNotifications(await this.getPendingTasks()));
+    }
+    return tasks + entries;
   }
 
   /**

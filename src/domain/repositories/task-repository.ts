@@ -34,4 +34,10 @@ export abstract class TaskRepository extends Repository {
   abstract undoCompletion(completion: TaskCompletion): Promise<void>;
   abstract delete(id: number): Promise<void>;
   abstract getCountOverdueTasks(): Promise<number | undefined>;
+  /**
+   * Moves every stored day (due dates, and the days of the work log) that is not the start of
+   * a local day to the nearest one, in one transaction; a start of a day is never changed.
+   * Gives the number of rows changed.
+   */
+  abstract moveDaysToNearestDayStarts(): Promise<number>;
 }

@@ -1,7 +1,7 @@
 import type { SqlResultSet } from '../../../../platform/sql/types';
 import type { RoomEntity, RoomWithTasksEntity } from '../entities/room-entity';
-import type { TaskEntity, TaskWithRoomEntity } from '../entities/task-entity';
-import type { WorklogEntryEntity } from '../entities/worklog-entry-entity';
+import type { TaskDueDateEntity, TaskEntity, TaskWithRoomEntity } from '../entities/task-entity';
+import type { WorklogDaysEntity, WorklogEntryEntity } from '../entities/worklog-entry-entity';
 import {
   BoolConverter,
   column,
@@ -89,6 +89,23 @@ export function readWorklogEntries(result: SqlResultSet): WorklogEntryEntity[] {
     id: column.optionalInteger(row[c.id], 'id'),
     roomId: column.integer(row[c.roomId], 'roomId'),
     taskId: column.integer(row[c.taskId], 'taskId'),
+    whenCompleted: DateTimeConverter.decode(column.integer(row[c.whenCompleted], 'whenCompleted')),
+    whenScheduled: DateTimeConverter.decode(column.integer(row[c.whenScheduled], 'whenScheduled')),
+  }));
+}
+
+export function readTaskDueDates(result: SqlResultSet): TaskDueDateEntity[] {
+  const c = columnIndexes(result, ['id', 'nextDueDate']);
+  return result.rows.map((row) => ({
+    id: column.integer(row[c.id], 'id'),
+    nextDueDate: DateTimeConverter.decode(column.integer(row[c.nextDueDate], 'nextDueDate')),
+  }));
+}
+
+export function readWorklogDays(result: SqlResultSet): WorklogDaysEntity[] {
+  const c = columnIndexes(result, ['id', 'whenCompleted', 'whenScheduled']);
+  return result.rows.map((row) => ({
+    id: column.integer(row[c.id], 'id'),
     whenCompleted: DateTimeConverter.decode(column.integer(row[c.whenCompleted], 'whenCompleted')),
     whenScheduled: DateTimeConverter.decode(column.integer(row[c.whenScheduled], 'whenScheduled')),
   }));

@@ -1,5 +1,5 @@
 import type { SqlExecutor, SqlStatement } from '../../../../platform/sql/types';
-import type { TaskEntity, TaskWithRoomEntity } from '../entities/task-entity';
+import type { TaskDueDateEntity, TaskEntity, TaskWithRoomEntity } from '../entities/task-entity';
 import { assertIdsLeft, idInRange, RowIdsExhaustedError } from '../row-ids';
 import {
   DateTimeConverter,
@@ -7,7 +7,7 @@ import {
   FrequencyTypeConverter,
   firstInteger,
 } from '../type-converters';
-import { readTasks, readTasksWithRoom } from './row-readers';
+import { readTaskDueDates, readTasks, readTasksWithRoom } from './row-readers';
 
 export const TasksSql = {
   getPending:
@@ -25,6 +25,8 @@ export const TasksSql = {
   getCountOverdueTasks: 'SELECT COUNT(id) FROM tasks_table WHERE nextDueDate < ?1',
   insert: `INSERT OR REPLACE INTO \`tasks_table\` (\`id\`,\`roomId\`,\`created\`,\`updated\`,\`name\`,\`frequencyType\`,\`frequency\`,\`nextDueDate\`) SELECT ?1,?2,?3,?4,?5,?6,?7,?8 WHERE ${idInRange('tasks_table')}`,
   removeById: 'DELETE FROM tasks_table WHERE id = ?1',
+  getDueDates: 'SELECT id, nextDueDate FROM tasks_table',
+  setDueDate: 'UPDATE tasks_table SET nextDueDate = ?2 WHERE id = ?1',
 } as const;
 
 export class TasksDao {
@@ -83,6 +85,22 @@ export class TasksDao {
 
   async removeById(id: number): Promise<void> {
     await this.db.execute(TasksSql.removeById, [id]);
+  }
+
+  /** Every task's id and due date, in no particular order. */
+  async getDueDates(): Promise<TaskDueDateEntity[]> {
+    return readTaskDueDates(await this.db.select(TasksSql.getDueDates));
+  }
+
+  /** Gives each listed task its new due date, all in one batch; nothing else changes. */
+  async setDueDates(tasks: readonly TaskDueDateEntity[]): Promise<void> {
+    if (tasks.length === 0) return;
+    await this.db.batch(
+      tasks.map(({ id, nextDueDate }) => ({
+        sql: TasksSql.setDueDate,
+        params: [id, DateTimeConverter.encode(nextDueDate)],
+      })),
+    );
   }
 }
 

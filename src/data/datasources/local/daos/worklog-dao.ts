@@ -1,9 +1,9 @@
 import type { SqlExecutor } from '../../../../platform/sql/types';
 import type { RoomEntity } from '../entities/room-entity';
-import type { WorklogEntryEntity } from '../entities/worklog-entry-entity';
+import type { WorklogDaysEntity, WorklogEntryEntity } from '../entities/worklog-entry-entity';
 import { idInRange, RowIdsExhaustedError } from '../row-ids';
 import { DateTimeConverter, firstInteger } from '../type-converters';
-import { readRooms, readWorklogEntries } from './row-readers';
+import { readRooms, readWorklogDays, readWorklogEntries } from './row-readers';
 
 /**
  * Late means completed on a later local calendar date than scheduled. The dates are taken in
@@ -27,6 +27,8 @@ export const WorklogSql = {
   getLastBrokenStreakEntry:
     "SELECT *, strftime('%Y-%m-%d', whenScheduled / 1000, 'unixepoch', 'localtime') whenScheduledFormatted, strftime('%Y-%m-%d', whenCompleted / 1000, 'unixepoch', 'localtime') whenCompletedFormatted FROM worklog_table WHERE whenCompleted > whenScheduled AND whenCompletedFormatted != whenScheduledFormatted ORDER BY whenScheduled DESC LIMIT 1",
   getFirstCompletion: 'SELECT MIN(whenCompleted) FROM worklog_table',
+  getDays: 'SELECT id, whenCompleted, whenScheduled FROM worklog_table',
+  setDays: 'UPDATE worklog_table SET whenCompleted = ?2, whenScheduled = ?3 WHERE id = ?1',
   getMostServicedRooms:
     'WITH     rooms AS (        SELECT roomId,COUNT(roomId) AS tasksCompleted FROM worklog_table WHERE EXISTS(SELECT 1 FROM rooms_table WHERE id=roomId) GROUP BY roomId ORDER BY tasksCompleted DESC     ),     mostServicedRooms AS (     SELECT * FROM rooms WHERE tasksCompleted = (SELECT max(s.tasksCompleted) FROM rooms s)     ) SELECT id, name, isDefault FROM mostServicedRooms t1 JOIN rooms_table t2 WHERE t1.roomId = t2.id',
 } as const;
@@ -102,6 +104,26 @@ export class WorklogDao {
   /** The earliest completion moment, in milliseconds; nothing for an empty work log. */
   async getFirstCompletion(): Promise<number | undefined> {
     return firstInteger(await this.db.select(WorklogSql.getFirstCompletion));
+  }
+
+  /** Every entry's id and two days, in no particular order. */
+  async getDays(): Promise<WorklogDaysEntity[]> {
+    return readWorklogDays(await this.db.select(WorklogSql.getDays));
+  }
+
+  /** Gives each listed entry its new days, all in one batch; nothing else changes. */
+  async setDays(entries: readonly WorklogDaysEntity[]): Promise<void> {
+    if (entries.length === 0) return;
+    await this.db.batch(
+      entries.map(({ id, whenCompleted, whenScheduled }) => ({
+        sql: WorklogSql.setDays,
+        params: [
+          id,
+          DateTimeConverter.encode(whenCompleted),
+          DateTimeConverter.encode(whenScheduled),
+        ],
+      })),
+    );
   }
 
   /** Every existing room that ties for the most entries; empty for an empty work log. */

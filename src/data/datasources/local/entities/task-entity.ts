@@ -16,3 +16,9 @@ export interface TaskEntity {
 export interface TaskWithRoomEntity extends TaskEntity {
   readonly roomName: string;
 }
+
+/** A task's key with its due date: what moving due dates to other days reads and writes. */
+export interface TaskDueDateEntity {
+  readonly id: number;
+  readonly nextDueDate: Date;
+}

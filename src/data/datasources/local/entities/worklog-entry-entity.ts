@@ -6,3 +6,10 @@ export interface WorklogEntryEntity {
   readonly whenCompleted: Date;
   readonly whenScheduled: Date;
 }
+
+/** An entry's key with its two days. */
+export interface WorklogDaysEntity {
+  readonly id: number;
+  readonly whenCompleted: Date;
+  readonly whenScheduled: Date;
+}

@@ -12,6 +12,7 @@ import type { DeleteTaskUseCase } from '../../../../domain/usecases/delete-task-
 import type { GetCompletedTasksUseCase } from '../../../../domain/usecases/get-completed-tasks-use-case';
 import type { GetPendingTasksUseCase } from '../../../../domain/usecases/get-pending-tasks-use-case';
 import type { GetRoomsUseCase } from '../../../../domain/usecases/get-rooms-use-case';
+import type { KeepDaysInTimeZoneUseCase } from '../../../../domain/usecases/keep-days-in-time-zone-use-case';
 import type { ReviewRequestIgnoredUseCase } from '../../../../domain/usecases/review-request-ignored-use-case';
 import type { ReviewRequestShownUseCase } from '../../../../domain/usecases/review-request-shown-use-case';
 import type { ShowRequestToReviewUseCase } from '../../../../domain/usecases/show-request-to-review-use-case';
@@ -48,6 +49,7 @@ import {
 } from './dashboard-state';
 
 export interface DashboardBlocDependencies {
+  readonly keepDaysInTimeZone: KeepDaysInTimeZoneUseCase;
   readonly getPendingTasks: GetPendingTasksUseCase;
   readonly getCompletedTasks: GetCompletedTasksUseCase;
   readonly getRooms: GetRoomsUseCase;
@@ -202,6 +204,8 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
     const today = startOfDay(now);
     const prefs = this.use.preferences;
 
+    // After a move to another time zone, the days are put back on their dates first.
+    await this.use.keepDaysInTimeZone.call();
     const rooms = (await this.use.getRooms.call()).filter((room) => (room.assignedTasks ?? 0) >= 1);
     if (overtaken()) return;
     // The selected room was deleted or has lost its last task.

@@ -7,6 +7,7 @@ import type { GetHomeStatusUseCase } from '../../../../domain/usecases/get-home-
 import type { GetMostServicedRoomsUseCase } from '../../../../domain/usecases/get-most-serviced-rooms-use-case';
 import type { GetStreakDaysCountUseCase } from '../../../../domain/usecases/get-streak-days-count-use-case';
 import type { GetWeeklyCompletedTasksCountUseCase } from '../../../../domain/usecases/get-weekly-completed-tasks-count-use-case';
+import type { KeepDaysInTimeZoneUseCase } from '../../../../domain/usecases/keep-days-in-time-zone-use-case';
 import { Init, type StatisticsEvent, TimeframeChanged, Update } from './statistics-event';
 import {
   InitialState,
@@ -16,6 +17,7 @@ import {
 } from './statistics-state';
 
 export interface StatisticsBlocDependencies {
+  readonly keepDaysInTimeZone: KeepDaysInTimeZoneUseCase;
   readonly getAllCompletedTasksCount: GetAllCompletedTasksCountUseCase;
   readonly getWeeklyCompletedTasksCount: GetWeeklyCompletedTasksCountUseCase;
   readonly getMostServicedRooms: GetMostServicedRoomsUseCase;
@@ -52,6 +54,7 @@ export class StatisticsBloc extends Bloc<StatisticsEvent, StatisticsState> {
    */
   private async update(): Promise<void> {
     const update = ++this.updates;
+    await this.use.keepDaysInTimeZone.call();
     let figures = await this.readFigures(this.timeframe);
     while (figures.timeframe !== this.timeframe) {
       figures = figures.copyWith({

@@ -1,0 +1,40 @@
+import { timeZoneKey } from '../../core/extensions/calendar';
+import type { PreferenceStore } from '../../core/preferences/preference-store';
+import { UseCase } from '../../core/usecase';
+import type { Clock } from '../../platform/clock/types';
+import type { TaskRepository } from '../repositories/task-repository';
+
+/**
+ * Keeps every stored day on its calendar day after the device moves to another time zone.
+ * Days are stored as local midnights; read in another zone they come back as another time,
+ * perhaps of the day before. The first call in a new zone moves them to the nearest local
+ * midnight, once; every later call in the same zone only compares the zone's key.
+ */
+export class KeepDaysInTimeZoneUseCase extends UseCase {
+  private running: Promise<void> | undefined;
+
+  constructor(
+    private readonly taskRepository: TaskRepository,
+    private readonly preferences: PreferenceStore,
+    private readonly clock: Clock,
+  ) {
+    super();
+  }
+
+  async call(): Promise<void> {
+    const zone = timeZoneKey(this.clock.now());
+    if (this.preferences.stored('day_moments_time_zone') === zone) return;
+    // Two screens refreshing at once share one pass over the data.
+    this.running ??= this.move(zone).finally(() => {
+      this.running = undefined;
+    });
+    await this.running;
+  }
+
+  private async move(zone: string): Promise<void> {
+    await this.taskRepository.moveDaysToNearestDayStarts();
+    // Memory has the key at once. Storage that refuses it costs one more pass at the next
+    // start, which finds nothing to move; the store's listeners tell the user of the refusal.
+    this.preferences.write('day_moments_time_zone', zone).catch(() => undefined);
+  }
+}
