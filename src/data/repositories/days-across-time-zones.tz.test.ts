@@ -6,6 +6,7 @@ import { TaskRepository } from '../../domain/repositories/task-repository';
 import { WorklogRepository } from '../../domain/repositories/worklog-repository';
 import { KeepDaysInTimeZoneUseCase } from '../../domain/usecases/keep-days-in-time-zone-use-case';
 import { MemoryPreferenceStorage } from '../../platform/preferences/memory';
+import { collectUncaughtErrors } from '../../test/bloc-recording';
 import { fileOpener, refuseWrites, storedTasks, temporaryDirectory } from '../../test/database';
 import { task } from '../../test/fixtures';
 import { startTestServices } from '../../test/registry';
@@ -37,6 +38,8 @@ const dates: [number, number, number][] = [
 ];
 const midnightOf = ([y, m, d]: [number, number, number]) => new Date(y, m - 1, d);
 const dateOf = (date: Date) => [date.getFullYear(), date.getMonth() + 1, date.getDate()];
+
+const uncaught = collectUncaughtErrors();
 
 let directory: ReturnType<typeof temporaryDirectory>;
 beforeEach(() => {
@@ -156,14 +159,16 @@ describe('KeepDaysInTimeZoneUseCase', () => {
     await again.database.connection.close();
   });
 
-  it('moves all days in one transaction: a refused write moves none, and the next refresh tries again', async () => {
+  it('moves all days in one transaction: a refused write moves none, is reported once, and is tried again', async () => {
     const storage = new MemoryPreferenceStorage();
     const original = await writeAtHome(storage);
     process.env.TZ = westward;
     const away = await start(storage);
     const allow = await refuseWrites(away.database, 'worklog_table');
-    await expect(away.keep.call()).rejects.toThrow();
+    await away.keep.call();
+    await away.keep.call();
     expect(await rawDays(away.database)).toEqual(original);
+    expect(uncaught).toHaveLength(1);
     await allow();
     await away.keep.call();
     expect((await storedTasks(away)).map((t) => dateOf(t.nextDueDate))).toEqual(dates);

@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { TaskRepository } from '../../../../domain/repositories/task-repository';
-import { storedTasks } from '../../../../test/database';
+import { collectUncaughtErrors } from '../../../../test/bloc-recording';
+import { refuseWrites, storedTasks } from '../../../../test/database';
 import { task } from '../../../../test/fixtures';
 import { startTestServices } from '../../../../test/registry';
 import { DashboardBloc } from './dashboard-bloc';
 import { CompleteTask, Init, Update } from './dashboard-event';
 import { TasksLoadedState } from './dashboard-state';
 
+const uncaught = collectUncaughtErrors();
 const zone = process.env.TZ;
 afterEach(() => {
   process.env.TZ = zone;
@@ -37,5 +39,21 @@ describe('the dashboard after a flight from Berlin to New York', () => {
       whenScheduled: new Date(2026, 2, 4),
       whenCompleted: new Date(2026, 2, 4),
     });
+  });
+
+  it('still shows the tasks when the days cannot be moved', async () => {
+    process.env.TZ = 'Europe/Berlin';
+    const services = await startTestServices({
+      now: new Date(2026, 2, 3, 20),
+      preferences: { onboarding_complete: true },
+    });
+    await services.get(TaskRepository).save(task({ id: 1, nextDueDate: new Date(2026, 2, 4) }));
+    process.env.TZ = 'America/New_York';
+    await refuseWrites(services.database, 'tasks_table');
+    const bloc = services.get(DashboardBloc);
+    await bloc.add(new Init());
+    expect(bloc.state).toBeInstanceOf(TasksLoadedState);
+    expect((bloc.state as TasksLoadedState).thisWeekList.map((t) => t.id)).toEqual([1]);
+    expect(uncaught).toHaveLength(1);
   });
 });
