@@ -94,6 +94,9 @@ describe('late completions', () => {
     ['a day late in midwinter', true, at(1, 14), at(1, 15)],
     ['later on the same local day, past UTC midnight', false, at(6, 10, 0, 30), at(6, 10, 12)],
     ['at the first minute of the next local day', true, at(6, 10, 23, 59), at(6, 11)],
+    ['23 hours after the due midnight, on the same day', false, at(6, 10), at(6, 10, 23)],
+    ['late on the long day the clocks go back', false, at(10, 25), at(10, 25, 23, 30)],
+    ['two and a half days late', true, at(6, 10, 12), at(6, 13)],
   ])('completed %s: late is %s', async (_case, late, scheduled, completed) => {
     const { log } = await setUp(at(12, 1));
     await log.add(entry(completed, scheduled));

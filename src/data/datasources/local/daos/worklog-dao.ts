@@ -8,7 +8,10 @@ import { readRooms, readWorklogDays, readWorklogEntries } from './row-readers';
 /**
  * Late means completed on a later local calendar date than scheduled. The dates are taken in
  * the device's zone ('localtime'): UTC dates put a local midnight on the day before wherever
- * the offset moves between UTC+0 and UTC+1, and so hid a day's lateness there.
+ * the offset moves between UTC+0 and UTC+1, and so hid a day's lateness there. 'localtime'
+ * is dear, so two cheaper tests come first: 26 hours or more apart (longer than any day) is
+ * on another date, and a completion at a local midnight after the due moment is on a later
+ * one. Only what is left needs both dates.
  */
 export const WorklogSql = {
   insert: `INSERT OR REPLACE INTO \`worklog_table\` (\`id\`,\`roomId\`,\`taskId\`,\`whenCompleted\`,\`whenScheduled\`) SELECT ?1,?2,?3,?4,?5 WHERE ${idInRange('worklog_table')}`,
@@ -21,11 +24,11 @@ export const WorklogSql = {
   getScheduledCount: 'SELECT COUNT(id) FROM worklog_table',
   getScheduledCountSince: 'SELECT COUNT(id) FROM worklog_table WHERE whenScheduled >= ?1',
   getCompletedOffScheduleCount:
-    "WITH offschedule AS (       SELECT *, strftime('%Y-%m-%d', whenScheduled / 1000, 'unixepoch', 'localtime') whenScheduledFormatted, strftime('%Y-%m-%d', whenCompleted / 1000, 'unixepoch', 'localtime') whenCompletedFormatted FROM worklog_table WHERE whenCompleted > whenScheduled AND whenCompletedFormatted != whenScheduledFormatted)       SELECT COUNT(id) FROM offschedule",
+    "WITH offschedule AS (       SELECT *, strftime('%Y-%m-%d', whenScheduled / 1000, 'unixepoch', 'localtime') whenScheduledFormatted, strftime('%Y-%m-%d', whenCompleted / 1000, 'unixepoch', 'localtime') whenCompletedFormatted FROM worklog_table WHERE whenCompleted > whenScheduled AND (whenCompleted - whenScheduled >= 93600000 OR (whenCompleted % 1000 = 0 AND strftime('%H:%M:%S', whenCompleted / 1000, 'unixepoch', 'localtime') = '00:00:00') OR whenCompletedFormatted != whenScheduledFormatted))       SELECT COUNT(id) FROM offschedule",
   getCompletedOffScheduleCountSince:
-    "WITH offschedule AS (       SELECT *, strftime('%Y-%m-%d', whenScheduled / 1000, 'unixepoch', 'localtime') whenScheduledFormatted, strftime('%Y-%m-%d', whenCompleted / 1000, 'unixepoch', 'localtime') whenCompletedFormatted FROM worklog_table WHERE whenScheduled >= ?1 AND whenCompleted > whenScheduled AND whenCompletedFormatted != whenScheduledFormatted)       SELECT COUNT(id) FROM offschedule",
+    "WITH offschedule AS (       SELECT *, strftime('%Y-%m-%d', whenScheduled / 1000, 'unixepoch', 'localtime') whenScheduledFormatted, strftime('%Y-%m-%d', whenCompleted / 1000, 'unixepoch', 'localtime') whenCompletedFormatted FROM worklog_table WHERE whenScheduled >= ?1 AND whenCompleted > whenScheduled AND (whenCompleted - whenScheduled >= 93600000 OR (whenCompleted % 1000 = 0 AND strftime('%H:%M:%S', whenCompleted / 1000, 'unixepoch', 'localtime') = '00:00:00') OR whenCompletedFormatted != whenScheduledFormatted))       SELECT COUNT(id) FROM offschedule",
   getLastBrokenStreakEntry:
-    "SELECT *, strftime('%Y-%m-%d', whenScheduled / 1000, 'unixepoch', 'localtime') whenScheduledFormatted, strftime('%Y-%m-%d', whenCompleted / 1000, 'unixepoch', 'localtime') whenCompletedFormatted FROM worklog_table WHERE whenCompleted > whenScheduled AND whenCompletedFormatted != whenScheduledFormatted ORDER BY whenScheduled DESC LIMIT 1",
+    "SELECT * FROM worklog_table WHERE whenCompleted > whenScheduled AND (whenCompleted - whenScheduled >= 93600000 OR (whenCompleted % 1000 = 0 AND strftime('%H:%M:%S', whenCompleted / 1000, 'unixepoch', 'localtime') = '00:00:00') OR strftime('%Y-%m-%d', whenCompleted / 1000, 'unixepoch', 'localtime') != strftime('%Y-%m-%d', whenScheduled / 1000, 'unixepoch', 'localtime')) ORDER BY whenScheduled DESC LIMIT 1",
   getFirstCompletion: 'SELECT MIN(whenCompleted) FROM worklog_table',
   getDays: 'SELECT id, whenCompleted, whenScheduled FROM worklog_table',
   setDays: 'UPDATE worklog_table SET whenCompleted = ?2, whenScheduled = ?3 WHERE id = ?1',
