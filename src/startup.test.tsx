@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installGlobalErrorHandlers, toolkitErrorHandlers } from './core/errors/error-handlers';
@@ -66,7 +66,7 @@ describe('start-up', () => {
     ).toBeInTheDocument();
   });
 
-  it('puts days stored in another time zone back on their dates before the first screen', async () => {
+  it('starts putting days stored in another time zone back on their dates', async () => {
     const zone = process.env.TZ;
     const directory = temporaryDirectory();
     cleanups.push(() => {
@@ -85,9 +85,11 @@ describe('start-up', () => {
     );
     // The quick start comes first here, so nothing but start-up reads the tasks.
     await act(() => main(started));
+    await waitFor(() =>
+      expect(preferences.stored.get('day_moments_time_zone')).toMatch(/^America\/New_York /),
+    );
     const [row] = await started.registry.get(AppDatabase).tasksDao.getDueDates();
     expect(row?.nextDueDate).toEqual(new Date(2026, 2, 4));
-    expect(preferences.stored.get('day_moments_time_zone')).toMatch(/^America\/New_York /);
     await started.registry.get(AppDatabase).connection.close();
   });
 

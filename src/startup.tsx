@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { runDetached } from './core/errors/detached-work';
 import { installGlobalErrorHandlers, toolkitErrorHandlers } from './core/errors/error-handlers';
 import { UserNotices } from './core/errors/user-notices';
 import { PreferenceStore } from './core/preferences/preference-store';
@@ -35,8 +36,6 @@ export async function main(host: StartupHost): Promise<void> {
       }),
     );
     await initializeDependencies(platform, registry);
-    // Days stored in another time zone go back onto their dates before anything reads them.
-    await registry.get(KeepDaysInTimeZoneUseCase).call();
     await preloadVectorImages(platform.vectorImages);
     await platform.crashReporter.initialize();
     await platform.crashReporter.setCollectionEnabled(true);
@@ -49,6 +48,10 @@ export async function main(host: StartupHost): Promise<void> {
     return;
   }
 
+  // Days stored in another time zone go back onto their dates. After a flight a large home
+  // takes seconds for that, so the first screen is drawn meanwhile: its first read waits
+  // for this same pass.
+  runDetached(registry.get(KeepDaysInTimeZoneUseCase).call());
   const root = createRoot(container, toolkitErrorHandlers(platform.crashReporter));
   installGlobalErrorHandlers(host.window, platform.crashReporter, registry.get(UserNotices));
   container.replaceChildren();
