@@ -164,6 +164,28 @@ describe('a task’s history', () => {
     ]);
   });
 
+  it('counts as late exactly the entries that the statistics count as late', async () => {
+    const { get } = await setUp();
+    const log = get(WorklogRepository);
+    const entries: [scheduled: Date, completed: Date][] = [
+      [new Date(2025, 0, 6), new Date(2025, 0, 6)],
+      [new Date(2025, 0, 20), new Date(2025, 0, 18)],
+      [new Date(2025, 1, 3, 23), new Date(2025, 1, 4)],
+      [new Date(2025, 1, 3, 1), new Date(2025, 1, 3, 23)],
+      // Across the spring change of Europe and of the US, a day late and a week late.
+      [new Date(2026, 2, 29), new Date(2026, 2, 30)],
+      [new Date(2025, 2, 9), new Date(2025, 2, 10)],
+      [new Date(2025, 9, 26), new Date(2025, 10, 2)],
+    ];
+    for (const [scheduled, completed] of entries) await log.add(entry(1, scheduled, completed));
+
+    const history = await get(GetTaskHistoryUseCase).call(1);
+    const late = history.completions.filter((e) => e.daysLate > 0).length;
+
+    expect(late).toBe(4);
+    expect(await log.getCompletedOffScheduleCount()).toBe(late);
+  });
+
   it('has no completions and no share for a task never completed', async () => {
     const { get } = await setUp();
     const history = await get(GetTaskHistoryUseCase).call(2);
