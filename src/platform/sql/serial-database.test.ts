@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { SqlEngine } from './engine';
 import { openNodeDatabase } from './node';
-import { userVersionStatement } from './serial-database';
+import { SerialSqlDatabase, userVersionStatement } from './serial-database';
 import { type SqlDatabase, SqlError } from './types';
 
 let db: SqlDatabase;
@@ -87,5 +88,56 @@ describe('the serialised connection', () => {
   it('refuses calls after it was closed', async () => {
     await db.close();
     await expect(db.select('SELECT 1')).rejects.toThrow('The database is closed');
+  });
+});
+
+describe('on an engine that keeps the order itself', () => {
+  /** Records what was sent and answers only when told to, in the order of sending. */
+  function scriptedEngine(): SqlEngine & { sent: string[]; answerAll(): void } {
+    const waiting: (() => void)[] = [];
+    const sent: string[] = [];
+    const call = <T>(sql: string, result: T) => {
+      sent.push(sql);
+      return new Promise<T>((resolve) => waiting.push(() => resolve(result)));
+    };
+    return {
+      ordered: true,
+      sent,
+      answerAll: () => {
+        for (const answer of waiting.splice(0)) answer();
+      },
+      run: (sql) => call(sql, { changes: 0, lastInsertRowid: 0 }),
+      all: (sql) => call(sql, { columns: [], rows: [] }),
+      runBatch: () => call('batch', undefined),
+      close: () => undefined,
+    };
+  }
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('sends plain statements before the earlier ones are answered', async () => {
+    const engine = scriptedEngine();
+    const database = new SerialSqlDatabase(engine);
+    const reads = Promise.all([database.select('a'), database.select('b'), database.execute('c')]);
+    await flush();
+    expect(engine.sent).toEqual(['a', 'b', 'c']);
+    engine.answerAll();
+    await expect(reads).resolves.toHaveLength(3);
+  });
+
+  it('still holds a statement made during a transaction until the transaction has ended', async () => {
+    const engine = scriptedEngine();
+    const database = new SerialSqlDatabase(engine);
+    const tx = database.transaction((t) => t.execute('in'));
+    const after = database.select('after');
+    for (let step = 0; step < 3; step++) {
+      await flush();
+      expect(engine.sent).not.toContain('after');
+      engine.answerAll();
+    }
+    await tx;
+    await flush();
+    expect(engine.sent).toEqual(['BEGIN IMMEDIATE', 'in', 'COMMIT', 'after']);
+    engine.answerAll();
+    await after;
   });
 });

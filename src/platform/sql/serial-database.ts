@@ -14,25 +14,28 @@ const noParams: SqlParams = [];
 
 /**
  * Puts every call on one queue so that statements run in the order they were issued, and a
- * transaction keeps the connection to itself until its work has settled.
+ * transaction keeps the connection to itself until its work has settled. On an engine that
+ * keeps the order itself, a plain statement lets the next one go as soon as it has been sent:
+ * a refresh's reads then run back to back, without a wait for the page between them.
  */
 export class SerialSqlDatabase implements SqlDatabase {
+  /** Settles when the next call may be sent to the engine. */
   private tail: Promise<unknown> = Promise.resolve();
   private closed = false;
 
   constructor(private readonly engine: SqlEngine) {}
 
   execute(sql: string, params: SqlParams = noParams): Promise<SqlRunResult> {
-    return this.enqueue(() => this.engine.run(sql, params));
+    return this.enqueue(() => this.engine.run(sql, params), this.engine.ordered);
   }
 
   select(sql: string, params: SqlParams = noParams): Promise<SqlResultSet> {
-    return this.enqueue(() => this.engine.all(sql, params)).catch(failedRead);
+    return this.enqueue(() => this.engine.all(sql, params), this.engine.ordered).catch(failedRead);
   }
 
   batch(statements: readonly SqlStatement[]): Promise<void> {
     if (statements.length === 0) return Promise.resolve();
-    return this.enqueue(() => this.engine.runBatch(statements));
+    return this.enqueue(() => this.engine.runBatch(statements), this.engine.ordered);
   }
 
   transaction<T>(
@@ -86,12 +89,15 @@ export class SerialSqlDatabase implements SqlDatabase {
     });
   }
 
-  private enqueue<T>(job: () => T | Promise<T>): Promise<T> {
-    const run = this.tail.then(() => {
+  /** `passOn`: the next call may start once this one has been sent, not only when it has settled. */
+  private enqueue<T>(job: () => T | Promise<T>, passOn = false): Promise<T> {
+    // Boxed, so that the job's promise is not waited for when only its start is.
+    const started = this.tail.then(() => {
       if (this.closed) throw new Error('The database is closed');
-      return job();
+      return { result: job() };
     });
-    this.tail = run.catch(() => undefined);
+    const run = started.then(({ result }) => result);
+    this.tail = (passOn ? started : run).catch(() => undefined);
     return run;
   }
 }

@@ -20,6 +20,8 @@ type Request = WorkerRequest extends infer R
 
 /** Talks to SQLite running in a module worker on the origin-private file system. */
 class WorkerSqlEngine implements SqlEngine {
+  /** The worker answers its messages one after another, in the order they were posted. */
+  readonly ordered = true;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
 

@@ -206,7 +206,7 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
 
     // After a move to another time zone, the days are put back on their dates first.
     await this.use.keepDaysInTimeZone.call();
-    const rooms = (await this.use.getRooms.call()).filter((room) => (room.assignedTasks ?? 0) >= 1);
+    const { rooms, allPending, allCompleted, roomPending, roomCompleted } = await this.readLists();
     if (overtaken()) return;
     // The selected room was deleted or has lost its last task.
     if (
@@ -216,14 +216,9 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
       this.selectedRoomId = undefined;
     }
     const roomId = this.selectedRoomId;
-
-    // With no room selected the filtered lists are the all-rooms lists: read them once.
-    const { getPendingTasks, getCompletedTasks } = this.use;
-    const allPending = await getPendingTasks.call(undefined);
-    const pending = roomId === undefined ? allPending : await getPendingTasks.call(roomId);
-    const allCompleted = await getCompletedTasks.call(undefined);
-    const completed = roomId === undefined ? allCompleted : await getCompletedTasks.call(roomId);
-    if (overtaken()) return;
+    // With no room selected the filtered lists are the all-rooms lists.
+    const pending = roomId === undefined ? allPending : (roomPending ?? allPending);
+    const completed = roomId === undefined ? allCompleted : (roomCompleted ?? allCompleted);
 
     const isOverdue = (task: Task) => task.nextDueDate.getTime() < today.getTime();
     const allOverdueCount = allPending.filter(isOverdue).length;
@@ -251,6 +246,30 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
       }),
     );
     runDetached(this.use.appBadge.follow([...allPending, ...allCompleted]));
+  }
+
+  /**
+   * The rooms and lists of one refresh. The reads are all sent at once, so the database runs
+   * them back to back instead of waiting for the page between them; the selected room's lists
+   * are read along, to be dropped when the room has gone.
+   */
+  private async readLists() {
+    const { getRooms, getPendingTasks, getCompletedTasks } = this.use;
+    const selected = this.selectedRoomId;
+    const [allRooms, allPending, allCompleted, roomPending, roomCompleted] = await Promise.all([
+      getRooms.call(),
+      getPendingTasks.call(undefined),
+      getCompletedTasks.call(undefined),
+      selected === undefined ? undefined : getPendingTasks.call(selected),
+      selected === undefined ? undefined : getCompletedTasks.call(selected),
+    ]);
+    return {
+      rooms: allRooms.filter((room) => (room.assignedTasks ?? 0) >= 1),
+      allPending,
+      allCompleted,
+      roomPending,
+      roomCompleted,
+    };
   }
 
   private todayText(): string {

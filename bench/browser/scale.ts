@@ -1,0 +1,317 @@
+import { resolve } from 'node:path';
+import {
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  chromium,
+  type Page,
+} from '@playwright/test';
+import { build, type PreviewServer, preview } from 'vite';
+import { firstStart, openApp } from '../../e2e/support/app';
+import { chromiumArgs, chromiumPath } from '../../e2e/support/chromium';
+import {
+  type Day,
+  type SeedTask,
+  type SeedWorklogEntry,
+  seedTasks,
+  seedWorklog,
+} from '../../e2e/support/seed';
+import { formatMs, printTable } from '../support/measure';
+import {
+  type ColdVisit,
+  closeTemplateSearch,
+  coldVisit,
+  completeToPaint,
+  firstPaintMarks,
+  keystrokeToPaint,
+  openTemplateSearch,
+  paintedHelpers,
+  reloadToFirstPaint,
+  statisticsToPaint,
+} from './steps';
+import {
+  type ColdFigures,
+  coldTargetText,
+  coldVerdict,
+  type Figures,
+  phoneRate,
+  type StepKey,
+  scalingVerdict,
+  stepTargetText,
+  stepVerdict,
+  type Verdict,
+} from './targets';
+
+const sizes = [100, 1_000, 10_000] as const;
+const worklogSize = 50_000;
+/** CPU slow-downs, each measured on the same apps: this machine's, then a mid-range phone's. */
+const rates = [1, phoneRate] as const;
+/** Away from the browser tests' ports; another free one is taken when it is busy. */
+const previewPort = 4218;
+
+/** Typed one key at a time into the template search and taken back; every key changes the text. */
+const erase = Array<string>(5).fill('Backspace');
+const searchKeys = [...'clean', ...erase, ...'stove', ...erase];
+/** Warm-up runs (not counted) and measured runs of each step. */
+const runs = {
+  reload: { warmUp: 1, measured: 5 },
+  complete: { warmUp: 3, measured: 15 },
+  statistics: { warmUp: 1, measured: 7 },
+  search: { warmUp: 2, measured: searchKeys.length - 2 },
+  cold: { warmUp: 1, measured: 5 },
+};
+
+/** Tasks over the ten rooms, due from two weeks ago to two months ahead, every kind of repeat. */
+function spreadTasks(count: number): SeedTask[] {
+  return Array.from({ length: count }, (_, i) => ({
+    roomId: i % 10,
+    name: `Task ${i + 1}`,
+    frequencyType: (i % 4) as SeedTask['frequencyType'],
+    frequency: 1 + (i % 3),
+    dueInDays: ((i * 7919) % 75) - 14,
+  }));
+}
+
+/** Two years of completions of the seeded tasks, one in five of them late by a day. */
+function spreadWorklog(count: number, taskCount: number): SeedWorklogEntry[] {
+  return Array.from({ length: count }, (_, i) => {
+    const scheduledInDays = -((i * 31) % 700) - 1;
+    return {
+      roomId: i % 10,
+      taskId: 1 + (i % taskCount),
+      scheduledInDays,
+      completedInDays: scheduledInDays + (i % 5 === 0 ? 1 : 0),
+    };
+  });
+}
+
+function median(samples: readonly number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+/** One build of the app, served on its own port (so with its own storage). */
+interface Served {
+  readonly label: string;
+  readonly baseURL: string;
+  readonly server: PreviewServer;
+}
+
+interface App {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly devtools: CDPSession;
+}
+
+async function throttle(devtools: CDPSession, rate: number): Promise<void> {
+  await devtools.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
+ * Runs a step on every app in turn, round after round, so that a busy spell of the machine
+ * falls on all apps alike; answers each app's median over the measured rounds.
+ */
+async function sampleInTurn(
+  apps: readonly App[],
+  plan: { warmUp: number; measured: number },
+  once: (page: Page, round: number) => Promise<number>,
+): Promise<number[]> {
+  const samples: number[][] = apps.map(() => []);
+  for (let round = 0; round < plan.warmUp + plan.measured; round++) {
+    for (const [i, app] of apps.entries()) {
+      await app.page.bringToFront();
+      const ms = await once(app.page, round);
+      if (round >= plan.warmUp) samples[i]?.push(ms);
+    }
+  }
+  return samples.map(median);
+}
+
+async function newBenchContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
+  // The real clock: a fixed one would stand `performance.now()` still as well.
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  // tsx keeps function names with a helper that the functions sent to the page refer to.
+  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  await context.addInitScript({ content: paintedHelpers });
+  return context;
+}
+
+/** A browser context of its own (its own storage) with the app open on `size` tasks. */
+async function openSeeded(browser: Browser, baseURL: string, size: number): Promise<App> {
+  const context = await newBenchContext(browser, baseURL);
+  await context.addInitScript(() => {
+    localStorage.setItem('onboarding_complete', 'true');
+    // Neither banner nor the rating request: the list starts with the tasks, taps reach it.
+    localStorage.setItem('notification_banner_shown', 'true');
+    localStorage.setItem('break_banner_enabled', 'false');
+    localStorage.setItem('reviewRequestShown', 'true');
+  });
+  await context.addInitScript({
+    content: firstPaintMarks('[data-testid="dashboard-list"] article'),
+  });
+  await firstStart(context);
+  const now = new Date();
+  const day: Day = { year: now.getFullYear(), month: now.getMonth(), day: now.getDate() };
+  await seedTasks(context, spreadTasks(size), day);
+  await seedWorklog(context, spreadWorklog(worklogSize, size), day);
+  const page = await openApp(context);
+  return { context, page, devtools: await context.newCDPSession(page) };
+}
+
+/** The steps on every app; answers the figures of each app's build, sizes in order. */
+async function measureSteps(apps: readonly App[]): Promise<Figures[]> {
+  const complete = await sampleInTurn(apps, runs.complete, completeToPaint);
+  const statistics = await sampleInTurn(apps, runs.statistics, statisticsToPaint);
+  for (const app of apps) await openTemplateSearch(app.page);
+  // Each round, every app types the same key.
+  const search = await sampleInTurn(apps, runs.search, (page, round) =>
+    keystrokeToPaint(page, searchKeys[round] ?? 'Backspace'),
+  );
+  for (const app of apps) await closeTemplateSearch(app.page);
+  const reload = await sampleInTurn(apps, runs.reload, reloadToFirstPaint);
+  const all: Record<StepKey, number[]> = { reload, complete, statistics, search };
+  const perBuild = apps.length / sizes.length;
+  return Array.from({ length: perBuild }, (_, b) => {
+    const slice = (values: number[]) => values.slice(b * sizes.length, (b + 1) * sizes.length);
+    return {
+      reload: slice(all.reload),
+      complete: slice(all.complete),
+      statistics: slice(all.statistics),
+      search: slice(all.search),
+    };
+  });
+}
+
+/** First visits on empty profiles, the builds taking turns. */
+async function measureColdVisits(
+  browser: Browser,
+  builds: readonly Served[],
+  rate: number,
+): Promise<ColdFigures[]> {
+  const visits: ColdVisit[][] = builds.map(() => []);
+  for (let round = 0; round < runs.cold.warmUp + runs.cold.measured; round++) {
+    for (const [i, served] of builds.entries()) {
+      const context = await newBenchContext(browser, served.baseURL);
+      try {
+        await context.addInitScript({ content: firstPaintMarks('.welcome-view') });
+        const page = await context.newPage();
+        await throttle(await context.newCDPSession(page), rate);
+        const visit = await coldVisit(page);
+        if (round >= runs.cold.warmUp) visits[i]?.push(visit);
+      } finally {
+        await context.close();
+      }
+    }
+  }
+  return visits.map((list) => ({
+    screen: median(list.map((visit) => visit.screen)),
+    firstPaint: median(list.map((visit) => visit.firstPaint)),
+    beforeBundle: list.filter((visit) => visit.beforeBundle).length / list.length,
+  }));
+}
+
+const steps: readonly { key: StepKey; name: string }[] = [
+  { key: 'reload', name: 'start-up (reload to first card painted)' },
+  { key: 'complete', name: 'completion (tap to refreshed list painted)' },
+  { key: 'statistics', name: 'statistics (tab tap to tiles painted)' },
+  { key: 'search', name: 'template search (key to filtered list painted)' },
+];
+
+/** Prints one build's figures at one rate; answers the targets it met at the phone's rate. */
+function report(label: string, rate: number, figures: Figures, cold: ColdFigures): Verdict {
+  const atPhone = rate === phoneRate;
+  let met = 0;
+  let of = 0;
+  const tally = (verdict: Verdict) => {
+    met += verdict.met;
+    of += verdict.of;
+    return verdict.text;
+  };
+  const rows = steps.map(({ key, name }) => {
+    const times = figures[key];
+    const base = times[0] ?? Number.NaN;
+    const cells = times.map((ms, i) =>
+      i === 0 ? formatMs(ms) : `${formatMs(ms)} (${(ms / base).toFixed(2)}×)`,
+    );
+    const scaling = scalingVerdict(key, sizes, figures);
+    const verdict = atPhone ? `${tally(stepVerdict(key, sizes, figures))}; ${scaling}` : scaling;
+    return [name, ...cells, atPhone ? stepTargetText(key) : 'at 4×', verdict];
+  });
+  const beforeBundle = `${Math.round(cold.beforeBundle * 100)}% of visits`;
+  const coldRow = [
+    'first visit, empty profile (to first screen painted)',
+    `${formatMs(cold.screen)}; first frame ${formatMs(cold.firstPaint)}, before bundle: ${beforeBundle}`,
+    '',
+    '',
+    atPhone ? coldTargetText : 'at 4×',
+    atPhone ? tally(coldVerdict(cold)) : '',
+  ];
+  printTable(
+    `The app in Chromium, ${label}, CPU ${rate}× slower (production build, 390×844), ` +
+      `${worklogSize.toLocaleString('en-US')} work-log entries at every size. ` +
+      'Medians, the apps taking turns round by round; in brackets the ratio to 100 tasks.\n' +
+      'linear = 10× the tasks costs at most 10× the time; ≤ 3× = the 10,000-task completion within 3× the 100-task one',
+    ['step', ...sizes.map((size) => `${size.toLocaleString('en-US')} tasks`), 'target', 'verdict'],
+    [...rows, coldRow],
+  );
+  return { text: '', met, of };
+}
+
+async function serve(label: string, outDir: string): Promise<Served> {
+  const server = await preview({
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: previewPort, strictPort: false },
+  });
+  const baseURL = server.resolvedUrls?.local[0]?.replace(/\/$/, '');
+  if (!baseURL) throw new Error('The preview server has no address');
+  return { label, baseURL, server };
+}
+
+function stop(server: PreviewServer): Promise<void> {
+  return new Promise<void>((done, fail) =>
+    server.httpServer.close((error) => (error ? fail(error) : done())),
+  );
+}
+
+/**
+ * The app in Chromium, on the production build, with 100, 1,000 and 10,000 tasks and a work
+ * log of 50,000 entries: start-up, a completion, the statistics page, the template search and
+ * a first visit, at this machine's speed and at a phone's (the CPU four times slower).
+ * BENCH_COMPARE_DIST names another build's output folder to measure beside this one.
+ */
+export async function scaleBrowserBench(): Promise<void> {
+  await build({ logLevel: 'error' });
+  const compareDir = process.env.BENCH_COMPARE_DIST;
+  const builds: Served[] = [await serve('this build', 'dist')];
+  if (compareDir) builds.push(await serve(`compared build (${compareDir})`, resolve(compareDir)));
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const apps: App[] = [];
+  try {
+    for (const served of builds) {
+      for (const size of sizes) apps.push(await openSeeded(browser, served.baseURL, size));
+    }
+    const results: Verdict[] = [];
+    for (const rate of rates) {
+      for (const app of apps) await throttle(app.devtools, rate);
+      const figures = await measureSteps(apps);
+      const cold = await measureColdVisits(browser, builds, rate);
+      for (const [i, served] of builds.entries()) {
+        const verdict = report(served.label, rate, figures[i] as Figures, cold[i] as ColdFigures);
+        if (rate === phoneRate) results.push(verdict);
+      }
+    }
+    for (const [i, served] of builds.entries()) {
+      if (i > 0) console.log(`${served.label}: ${results[i]?.met} of ${results[i]?.of} met`);
+    }
+    console.log(`\nphone targets: ${results[0]?.met} of ${results[0]?.of} met`);
+  } finally {
+    for (const app of apps) await app.context.close();
+    await browser.close();
+    for (const served of builds) await stop(served.server);
+  }
+}

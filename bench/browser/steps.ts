@@ -1,0 +1,196 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * In the page: resolves once `ready()` holds (checked after every change of the document)
+ * and the frame after that change has been painted; answers the time from `started`.
+ */
+export const paintedHelpers = `
+  globalThis.benchPainted = (ready, started) =>
+    new Promise((resolve) => {
+      const done = () =>
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
+      if (ready()) return done();
+      const observer = new MutationObserver(() => {
+        if (!ready()) return;
+        observer.disconnect();
+        done();
+      });
+      observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    });
+  globalThis.benchTab = (label) => {
+    const found = [...document.querySelectorAll('[role="tab"]')].find((tab) =>
+      tab.textContent.includes(label),
+    );
+    if (!found) throw new Error('No tab ' + label);
+    return found;
+  };
+`;
+
+/**
+ * In the page, from its very start: marks when an element matching the selector has first
+ * been painted, and keeps the long animation frames, whose script entries tell when the
+ * app's bundle began to run.
+ */
+export function firstPaintMarks(selector: string): string {
+  return `
+    globalThis.benchFrames = [];
+    new PerformanceObserver((list) => globalThis.benchFrames.push(...list.getEntries()))
+      .observe({ type: 'long-animation-frame', buffered: true });
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(${JSON.stringify(selector)})) return;
+      observer.disconnect();
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          globalThis.benchScreenPainted = performance.now();
+        }, 0),
+      );
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  `;
+}
+
+interface BenchWindow {
+  benchPainted(ready: () => unknown, started: number): Promise<number>;
+  benchTab(label: string): HTMLElement;
+  benchScreenPainted?: number;
+  benchFrames: PerformanceEntry[];
+  keyTimed?: Promise<number>;
+}
+
+/** Reload to the first task card painted, from the navigation's start. */
+export async function reloadToFirstPaint(page: Page): Promise<number> {
+  await page.reload();
+  const painted = await page.waitForFunction(
+    () => (window as unknown as BenchWindow).benchScreenPainted,
+  );
+  return (await painted.jsonValue()) as number;
+}
+
+export interface ColdVisit {
+  /** Navigation start to the first screen painted. */
+  readonly screen: number;
+  /** Navigation start to the first frame painted at all. */
+  readonly firstPaint: number;
+  /** Whether that first frame came before the app's bundle started to run. */
+  readonly beforeBundle: boolean;
+}
+
+/**
+ * A page opened on an empty profile: its first screen painted, its first frame, and whether
+ * that frame was painted before the bundle ran. A bundle that starts too quickly to make a
+ * long frame counts as having started when its file had arrived.
+ */
+export async function coldVisit(page: Page): Promise<ColdVisit> {
+  await page.goto('/');
+  await page.waitForFunction(() => (window as unknown as BenchWindow).benchScreenPainted);
+  return page.evaluate(() => {
+    const bench = window as unknown as BenchWindow;
+    const firstPaint =
+      performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.POSITIVE_INFINITY;
+    const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]');
+    const entryUrl = entry ? new URL(entry.src, location.href).href : '';
+    interface ScriptTiming {
+      sourceURL: string;
+      executionStart: number;
+    }
+    const scripts = bench.benchFrames.flatMap(
+      (frame) => (frame as unknown as { scripts: ScriptTiming[] }).scripts,
+    );
+    const fromFrames = scripts.find((script) => script.sourceURL === entryUrl)?.executionStart;
+    const arrived = (
+      performance.getEntriesByName(entryUrl)[0] as PerformanceResourceTiming | undefined
+    )?.responseEnd;
+    const bundleStarted = fromFrames ?? arrived ?? 0;
+    return {
+      screen: bench.benchScreenPainted ?? Number.NaN,
+      firstPaint,
+      beforeBundle: firstPaint < bundleStarted,
+    };
+  });
+}
+
+/**
+ * Taps "Complete" on the first card that has one and waits until the list's refresh has
+ * been committed and the frame after it painted. A tap changes nothing in the list by itself,
+ * so the list's first change is the refresh.
+ */
+export async function completeToPaint(page: Page): Promise<number> {
+  const ms = await page.evaluate(async () => {
+    const list = document.querySelector('[data-testid="dashboard-list"]');
+    const button = [...(list?.querySelectorAll('article button') ?? [])].find(
+      (candidate) => candidate.textContent === 'Complete',
+    );
+    if (!list || !(button instanceof HTMLElement)) throw new Error('No task to complete');
+    const changed = new Promise<void>((resolve) => {
+      const observer = new MutationObserver(() => {
+        observer.disconnect();
+        resolve();
+      });
+      observer.observe(list, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+    });
+    const tapped = performance.now();
+    button.click();
+    await changed;
+    return (window as unknown as BenchWindow).benchPainted(() => true, tapped);
+  });
+  await page.waitForTimeout(100);
+  return ms;
+}
+
+/** Tab tap to the statistics tiles painted; then back to a painted dashboard. */
+export async function statisticsToPaint(page: Page): Promise<number> {
+  const ms = await page.evaluate(() => {
+    const bench = window as unknown as BenchWindow;
+    const tapped = performance.now();
+    bench.benchTab('Statistics').click();
+    return bench.benchPainted(() => document.querySelector('.statistics-grid'), tapped);
+  });
+  await page.evaluate(async () => {
+    const bench = window as unknown as BenchWindow;
+    bench.benchTab('Home').click();
+    await bench.benchPainted(
+      () => document.querySelector('[data-testid="dashboard-list"] article'),
+      0,
+    );
+  });
+  await page.waitForTimeout(100);
+  return ms;
+}
+
+export async function openTemplateSearch(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Add task' }).click();
+  await page.getByLabel('Type to search task').click();
+}
+
+/** From a key's press to the frame painted after the search field's input has been handled. */
+export async function keystrokeToPaint(page: Page, key: string): Promise<number> {
+  await page.evaluate(() => {
+    const bench = window as unknown as BenchWindow;
+    bench.keyTimed = new Promise((resolve) => {
+      window.addEventListener(
+        'keydown',
+        () => {
+          const pressed = performance.now();
+          window.addEventListener(
+            'input',
+            () => void bench.benchPainted(() => true, pressed).then(resolve),
+            { once: true },
+          );
+        },
+        { once: true, capture: true },
+      );
+    });
+  });
+  await page.keyboard.press(key);
+  return page.evaluate(() => (window as unknown as BenchWindow).keyTimed as Promise<number>);
+}
+
+export async function closeTemplateSearch(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('dashboard-list').waitFor();
+}
