@@ -29,7 +29,6 @@ import { TextFieldWidget } from '../../widgets/text-field-widget';
 import { nameLimitText, nameTooLongText } from '../name-length-texts';
 import { showSuccessTopMessageBar, useTopMessageBar } from '../top-message-bar/top-message-bar';
 import { FrequencyPickerWidget } from './frequency-picker-widget';
-import { StartDatePicker } from './start-date-picker';
 import { formatStartDate, frequencyNames, startDateRangeDays, unitText } from './task-editor-texts';
 import { TaskRoomWidget } from './task-room-widget';
 import './add-edit-task-view.css';
@@ -123,6 +122,8 @@ export function AddEditTaskView({
 
   const pickDate = async () => {
     const first = startOfDay(clock.now());
+    // The calendar and its date library load on first use: start-up has no need of them.
+    const { StartDatePicker } = await import('./start-date-picker');
     const picked = await navigator.showDialog(
       <StartDatePicker
         initial={date}

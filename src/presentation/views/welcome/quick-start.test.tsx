@@ -101,14 +101,14 @@ describe('the quick start', { timeout: 20_000 }, () => {
     if (!first || !second) throw new Error('the review lists no tasks');
 
     await user.click(first);
-    let picker = screen.getByRole('dialog', { name: 'Select date' });
+    let picker = await screen.findByRole('dialog', { name: 'Select date' });
     expect(within(picker).getByRole('button', { name: /March 9th, 2025/ })).toBeDisabled();
     await user.click(within(picker).getByRole('button', { name: 'Monday, March 17th, 2025' }));
     await user.click(within(picker).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(first).toHaveAccessibleName('Start on: March 17, 2025'));
 
     await user.click(second);
-    picker = screen.getByRole('dialog', { name: 'Select date' });
+    picker = await screen.findByRole('dialog', { name: 'Select date' });
     await user.click(within(picker).getByRole('button', { name: 'Friday, March 14th, 2025' }));
     await user.click(within(picker).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());

@@ -14,7 +14,6 @@ import { RoundBackgroundWidget, ScreenContentWidget } from '../../widgets/frames
 import { Icon } from '../../widgets/icon';
 import { AppBarWidget, ScaffoldWidget } from '../../widgets/scaffold';
 import { confirmDelete } from '../task/delete-task-dialog';
-import { StartDatePicker } from '../task/start-date-picker';
 import { formatStartDate, startDateRangeDays } from '../task/task-editor-texts';
 import { useEndQuickStart } from './end-quick-start';
 import './welcome.css';
@@ -49,6 +48,8 @@ export function ReviewTasksView({ appliances }: { appliances: readonly Appliance
 
   const changeStart = async ({ key, task }: Row) => {
     const now = clock.now();
+    // The calendar and its date library load on first use: start-up has no need of them.
+    const { StartDatePicker } = await import('../task/start-date-picker');
     const picked = await navigator.showDialog<Date>(
       // The week start setting plays no part here: the calendar follows the app's locale.
       <StartDatePicker

@@ -65,14 +65,29 @@ export class StatisticsBloc extends Bloc<StatisticsEvent, StatisticsState> {
     if (update === this.updates) this.emit(figures);
   }
 
+  /**
+   * Every figure's reads are sent at once: they only read, so their order cannot change
+   * what they find, and the database runs them back to back.
+   */
   private async readFigures(timeframe: Timeframe): Promise<StatisticsLoadedState> {
-    const completedCount = await this.use.getAllCompletedTasksCount.call();
-    const weeklyCompletedCount = await this.use.getWeeklyCompletedTasksCount.call();
-    const mostServicedRooms = await this.use.getMostServicedRooms.call();
-    const overdueCount = await this.use.getCountOverdueTasks.call();
-    const homeStatus = await this.use.getHomeStatus.call();
-    const streakDays = await this.use.getStreakDaysCount.call();
-    const completionRate = await this.use.getCompletionRate.call(timeframe);
+    const { use } = this;
+    const [
+      completedCount,
+      weeklyCompletedCount,
+      mostServicedRooms,
+      overdueCount,
+      homeStatus,
+      streakDays,
+      completionRate,
+    ] = await Promise.all([
+      use.getAllCompletedTasksCount.call(),
+      use.getWeeklyCompletedTasksCount.call(),
+      use.getMostServicedRooms.call(),
+      use.getCountOverdueTasks.call(),
+      use.getHomeStatus.call(),
+      use.getStreakDaysCount.call(),
+      use.getCompletionRate.call(timeframe),
+    ]);
     return new StatisticsLoadedState({
       completedCount,
       weeklyCompletedCount,

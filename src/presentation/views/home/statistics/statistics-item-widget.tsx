@@ -33,13 +33,19 @@ function useFittedText(value: string, fontSize: number, maxLines: number) {
   useLayoutEffect(() => {
     const element = text.current;
     if (!element) return;
+    // Written only when it changes: each write makes the next read lay the page out again,
+    // and a text that fits, as most do, then costs the page one layout for all its tiles.
+    const setFontSize = (size: number) => {
+      const value = `${size}px`;
+      if (element.style.fontSize !== value) element.style.fontSize = value;
+    };
     const shrinkToFit = () => {
-      delete element.dataset.breakWords;
+      if (element.dataset.breakWords !== undefined) delete element.dataset.breakWords;
       let size = fontSize;
-      element.style.fontSize = `${size}px`;
+      setFontSize(size);
       while (size > smallestFontSize && overflows(element, maxLines)) {
         size -= 1;
-        element.style.fontSize = `${size}px`;
+        setFontSize(size);
       }
       // A word longer than the line is broken so that the ellipsis can show.
       if (overflows(element, maxLines)) element.dataset.breakWords = '';

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { useNavigator, useRouteBloc } from '../../../../config/routes/navigator-context';
 import type { ApplianceType } from '../../../../domain/models/appliance-type';
 import type { SimpleListItem } from '../../../../domain/models/simple-list-item';
@@ -6,7 +6,8 @@ import type { TaskSuggestion } from '../../../../domain/models/task-suggestion';
 import { useBlocListener } from '../../../bloc-hooks';
 import {
   type FiltersItem,
-  type HeaderItem,
+  HeaderItem,
+  type PickTaskListItem,
   type PickTaskRowBuilder,
   type SearchItem,
   TaskSuggestionItem,
@@ -50,7 +51,17 @@ export function PickTaskSuggestionView() {
     void bloc.add(new Init());
   }, [bloc]);
 
-  const openEditor = (template?: TaskSuggestion) => void navigator.push('add-task', template);
+  const openEditor = useCallback(
+    (template?: TaskSuggestion) => void navigator.push('add-task', template),
+    [navigator],
+  );
+  // A template keeps its row while the search narrows the list: only what appears or goes
+  // away is drawn, not every row below it again. The catalogue holds a name twice, so rows
+  // go by place in the catalogue.
+  const places = useMemo(
+    () => new Map(templates?.map((template, i) => [template, i])),
+    [templates],
+  );
 
   const filterSheet = <V,>(
     title: string,
@@ -108,10 +119,7 @@ export function PickTaskSuggestionView() {
       <h2 className="text-display-small template-header">{item.title}</h2>
     ),
     taskSuggestion: (item: TaskSuggestionItem) => (
-      <SimpleListItemWidget
-        label={item.taskSuggestion.name}
-        onTap={() => openEditor(item.taskSuggestion)}
-      />
+      <TemplateRow template={item.taskSuggestion} onOpen={openEditor} />
     ),
   };
 
@@ -152,9 +160,7 @@ export function PickTaskSuggestionView() {
             const betweenTemplates =
               previous instanceof TaskSuggestionItem && row instanceof TaskSuggestionItem;
             return (
-              // Rows are drawn afresh from the filters; the search row stays first.
-              // biome-ignore lint/suspicious/noArrayIndexKey: see above
-              <div key={position} className="template-row">
+              <div key={rowKey(rows, position, places)} className="template-row">
                 {position > 0 &&
                   (betweenTemplates ? <DividerWidget /> : <div className="template-gap" />)}
                 {row.build(builder)}
@@ -171,6 +177,33 @@ export function PickTaskSuggestionView() {
     </ScaffoldWidget>
   );
 }
+
+/** A template's place in the catalogue; a heading goes by the template that follows it. */
+function rowKey(
+  rows: readonly PickTaskListItem[],
+  position: number,
+  places: ReadonlyMap<TaskSuggestion, number>,
+): string {
+  const row = rows[position];
+  if (row instanceof TaskSuggestionItem) return `template-${places.get(row.taskSuggestion)}`;
+  const next = rows[position + 1];
+  if (row instanceof HeaderItem && next instanceof TaskSuggestionItem) {
+    return `header-${places.get(next.taskSuggestion)}`;
+  }
+  // The search field and the filters, always first and second.
+  return `row-${position}`;
+}
+
+/** Drawn again only when its template or action changes, not on every key of the search. */
+const TemplateRow = memo(function TemplateRow({
+  template,
+  onOpen,
+}: {
+  template: TaskSuggestion;
+  onOpen: (template: TaskSuggestion) => void;
+}) {
+  return <SimpleListItemWidget label={template.name} onTap={() => onOpen(template)} />;
+});
 
 function FilterButton({ title, onPressed }: { title: string; onPressed: () => void }) {
   return (
