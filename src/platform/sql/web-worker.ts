@@ -16,6 +16,13 @@ let sqlite3: Sqlite3 | undefined;
 let db: Db | undefined;
 const prepared = new Map<string, PreparedStatement>();
 
+/**
+ * The engine starts loading as soon as the worker runs, before the page asks to open the
+ * file; a failure is reported by the `open` that waits for it.
+ */
+const loadingEngine = sqlite3InitModule();
+loadingEngine.catch(() => undefined);
+
 /** The C functions the row reader calls directly; the module's own export table is untyped. */
 interface ColumnFunctions {
   sqlite3_column_type(stmt: number, column: number): number;
@@ -32,7 +39,7 @@ function database(): Db {
 }
 
 async function open(fileName: string): Promise<null> {
-  sqlite3 ??= await sqlite3InitModule();
+  sqlite3 ??= await loadingEngine;
   // The SAH pool needs no cross-origin isolation; it keeps exclusive handles on its files,
   // which is why the page holds a Web Lock before it starts this worker.
   const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });

@@ -71,11 +71,27 @@ class WorkerSqlEngine implements SqlEngine {
   }
 }
 
-export const openWebDatabase: SqlDatabaseOpener = async (fileName) => {
-  const worker = new Worker(new URL('./web-worker.ts', import.meta.url), {
+function createWorker(): Worker {
+  return new Worker(new URL('./web-worker.ts', import.meta.url), {
     type: 'module',
     name: 'fennow-database',
   });
+}
+
+/** A worker started before the database is wanted, loading its engine meanwhile. */
+let startedEarly: Worker | undefined;
+
+/**
+ * Starts the database worker now, so that its script and SQLite's WebAssembly load and compile
+ * while the page is still busy with its own bundle. It opens no file until it is asked to.
+ */
+export function startDatabaseWorker(): void {
+  startedEarly ??= createWorker();
+}
+
+export const openWebDatabase: SqlDatabaseOpener = async (fileName) => {
+  const worker = startedEarly ?? createWorker();
+  startedEarly = undefined;
   const engine = new WorkerSqlEngine(worker);
   try {
     await engine.send({ kind: 'open', fileName });
