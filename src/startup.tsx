@@ -35,8 +35,11 @@ export async function main(host: StartupHost): Promise<void> {
           'Close the other tab to continue here. This page carries on by itself as soon as it is closed.',
       }),
     );
+    // The pictures load while storage opens; both are done before the first screen.
+    const images = preloadVectorImages(platform.vectorImages);
+    images.catch(() => undefined);
     await initializeDependencies(platform, registry);
-    await preloadVectorImages(platform.vectorImages);
+    await images;
     await platform.crashReporter.initialize();
     await platform.crashReporter.setCollectionEnabled(true);
   } catch (error) {

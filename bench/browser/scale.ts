@@ -241,22 +241,27 @@ function report(label: string, rate: number, figures: Figures, cold: ColdFigures
     const verdict = atPhone ? `${tally(stepVerdict(key, sizes, figures))}; ${scaling}` : scaling;
     return [name, ...cells, atPhone ? stepTargetText(key) : 'at 4×', verdict];
   });
-  const beforeBundle = `${Math.round(cold.beforeBundle * 100)}% of visits`;
-  const coldRow = [
-    'first visit, empty profile (to first screen painted)',
-    `${formatMs(cold.screen)}; first frame ${formatMs(cold.firstPaint)}, before bundle: ${beforeBundle}`,
-    '',
-    '',
-    atPhone ? coldTargetText : 'at 4×',
-    atPhone ? tally(coldVerdict(cold)) : '',
-  ];
   printTable(
     `The app in Chromium, ${label}, CPU ${rate}× slower (production build, 390×844), ` +
       `${worklogSize.toLocaleString('en-US')} work-log entries at every size. ` +
       'Medians, the apps taking turns round by round; in brackets the ratio to 100 tasks.\n' +
       'linear = 10× the tasks costs at most 10× the time; ≤ 3× = the 10,000-task completion within 3× the 100-task one',
     ['step', ...sizes.map((size) => `${size.toLocaleString('en-US')} tasks`), 'target', 'verdict'],
-    [...rows, coldRow],
+    rows,
+  );
+  printTable(
+    `First visits on an empty profile, ${label}, CPU ${rate}× slower; medians.`,
+    ['step', 'time', 'target', 'verdict'],
+    [
+      [
+        'first screen painted',
+        formatMs(cold.screen),
+        atPhone ? coldTargetText : 'at 4×',
+        atPhone ? tally(coldVerdict(cold)) : '',
+      ],
+      ['first frame painted', formatMs(cold.firstPaint), '', ''],
+      ['frame before the bundle ran', `${Math.round(cold.beforeBundle * 100)}% of visits`, '', ''],
+    ],
   );
   return { text: '', met, of };
 }

@@ -77,35 +77,33 @@ export interface ColdVisit {
 
 /**
  * A page opened on an empty profile: its first screen painted, its first frame, and whether
- * that frame was painted before the bundle ran. A bundle that starts too quickly to make a
- * long frame counts as having started when its file had arrived.
+ * that frame was painted before the app's code began to run. That start is the first script
+ * of the app's assets seen in a long animation frame (its bundle takes one on any phone); a
+ * bundle too quick to make one counts as started when its largest script had arrived.
  */
 export async function coldVisit(page: Page): Promise<ColdVisit> {
   await page.goto('/');
   await page.waitForFunction(() => (window as unknown as BenchWindow).benchScreenPainted);
   return page.evaluate(() => {
     const bench = window as unknown as BenchWindow;
-    const firstPaint =
-      performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.POSITIVE_INFINITY;
-    const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]');
-    const entryUrl = entry ? new URL(entry.src, location.href).href : '';
+    const screen = bench.benchScreenPainted ?? Number.NaN;
+    const painted = performance.getEntriesByName('first-paint')[0]?.startTime;
+    // A blank page is not painted at all: then the screen is the first frame.
+    const firstPaint = Math.min(painted ?? screen, screen);
+    const assets = `${location.origin}/assets/`;
     interface ScriptTiming {
       sourceURL: string;
       executionStart: number;
     }
-    const scripts = bench.benchFrames.flatMap(
-      (frame) => (frame as unknown as { scripts: ScriptTiming[] }).scripts,
-    );
-    const fromFrames = scripts.find((script) => script.sourceURL === entryUrl)?.executionStart;
-    const arrived = (
-      performance.getEntriesByName(entryUrl)[0] as PerformanceResourceTiming | undefined
-    )?.responseEnd;
-    const bundleStarted = fromFrames ?? arrived ?? 0;
-    return {
-      screen: bench.benchScreenPainted ?? Number.NaN,
-      firstPaint,
-      beforeBundle: firstPaint < bundleStarted,
-    };
+    const starts = bench.benchFrames
+      .flatMap((frame) => (frame as unknown as { scripts: ScriptTiming[] }).scripts)
+      .filter((script) => script.sourceURL.startsWith(assets))
+      .map((script) => script.executionStart);
+    const largest = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.name.startsWith(assets) && entry.name.endsWith('.js'))
+      .sort((a, b) => b.decodedBodySize - a.decodedBodySize)[0];
+    const bundleStarted = starts.length > 0 ? Math.min(...starts) : (largest?.responseEnd ?? 0);
+    return { screen, firstPaint, beforeBundle: firstPaint < bundleStarted };
   });
 }
 

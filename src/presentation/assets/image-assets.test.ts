@@ -34,7 +34,7 @@ describe('image assets', () => {
     expect(() => assetUrl('assets/images/ic_toaster.svg')).toThrow(UnknownAssetError);
   });
 
-  it('pre-load the vector images one by one, in manifest order, and nothing else', async () => {
+  it('pre-load the vector images in manifest order, and nothing else', async () => {
     const cache = new FakeVectorImageCache();
     await preloadVectorImages(cache, [
       { path: 'assets/images/b.svg', url: '/b.svg' },
@@ -45,10 +45,27 @@ describe('image assets', () => {
     expect(cache.loaded).toEqual(['assets/images/b.svg', 'assets/images/a.svg']);
   });
 
-  it('stop at an image that cannot be decoded', async () => {
+  it('ask for every image before the first has arrived', async () => {
+    const asked: string[] = [];
+    let arrive: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    const slow = {
+      load: async (path: string) => {
+        asked.push(path);
+        await arrived;
+      },
+    };
+    const loading = preloadVectorImages(slow);
+    expect(asked).toHaveLength(imageManifest.filter((asset) => asset.path.endsWith('.svg')).length);
+    arrive();
+    await loading;
+  });
+
+  it('fail when an image cannot be decoded', async () => {
     const cache = new FakeVectorImageCache();
     cache.failing.add('assets/images/ic_home.svg');
     await expect(preloadVectorImages(cache)).rejects.toBeInstanceOf(ImageDecodeError);
-    expect(cache.loaded).not.toContain('assets/images/ic_settings.svg');
   });
 });

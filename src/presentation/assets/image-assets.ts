@@ -33,16 +33,17 @@ export function assetUrl(path: string): string {
 }
 
 /**
- * Decodes every vector image of the manifest, in manifest order and one after the other, so
- * that the first screen draws its pictures at once. A picture that cannot be decoded rejects.
+ * Decodes every vector image of the manifest, so that the first screen draws its pictures at
+ * once. They are asked for all together, in manifest order, rather than one after another:
+ * each waits mostly on its file, and a phone would otherwise wait for twenty files in a row.
+ * A picture that cannot be decoded rejects.
  */
 export async function preloadVectorImages(
   cache: VectorImageCache,
   manifest: readonly ImageAsset[] = imageManifest,
 ): Promise<void> {
-  for (const asset of manifest) {
-    if (asset.path.startsWith('assets/images/') && asset.path.endsWith('.svg')) {
-      await cache.load(asset.path, asset.url);
-    }
-  }
+  const vectors = manifest.filter(
+    (asset) => asset.path.startsWith('assets/images/') && asset.path.endsWith('.svg'),
+  );
+  await Promise.all(vectors.map((asset) => cache.load(asset.path, asset.url)));
 }
