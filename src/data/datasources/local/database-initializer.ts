@@ -42,11 +42,14 @@ export class DatabaseInitializer {
   }
 }
 
+/** One batch: a first visit waits for one answer of the database instead of thirteen. */
 async function create(tx: SqlExecutor): Promise<void> {
-  await tx.execute(SchemaSql.createTasks);
-  await tx.execute(SchemaSql.createRooms);
-  await tx.execute(SchemaSql.createWorklog);
-  for (const [id, name] of defaultRooms) await tx.execute(SchemaSql.seedRoom, [id, name]);
+  await tx.batch([
+    { sql: SchemaSql.createTasks },
+    { sql: SchemaSql.createRooms },
+    { sql: SchemaSql.createWorklog },
+    ...defaultRooms.map(([id, name]) => ({ sql: SchemaSql.seedRoom, params: [id, name] })),
+  ]);
 }
 
 async function upgradeFromVersion1(tx: SqlExecutor): Promise<void> {
