@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { FrequencyType } from '../../../domain/models/frequency-type';
 import { TaskSuggestion } from '../../../domain/models/task-suggestion';
 import { RoomsRepository } from '../../../domain/repositories/rooms-repository';
@@ -35,6 +35,9 @@ const count = () => within(screen.getByRole('group', { name: 'Repeat every' })).
 const save = () => screen.getByRole('button', { name: 'Save' });
 
 // Each test walks through several routes on SQLite, and the suite runs many files at once.
+// The screens load the calendar on first use; loaded here once, it does not count against a test.
+beforeAll(() => import('./start-date-picker'));
+
 describe('AddEditTaskView', { timeout: 20_000 }, () => {
   it('starts a task from scratch empty, weekly, once a week, from today', async () => {
     const { open } = await setUp();

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { createPageRoute } from '../../../config/routes/route';
 import { onGenerateRoutes } from '../../../config/routes/routes';
 import { ApplianceType } from '../../../domain/models/appliance-type';
@@ -36,6 +36,9 @@ const taskNames = () =>
     .map((heading) => heading.textContent);
 
 const homeIsShown = () => screen.findByRole('heading', { name: 'Overview' });
+
+// The screens load the calendar on first use; loaded here once, it does not count against a test.
+beforeAll(() => import('../task/start-date-picker'));
 
 describe('the quick start', { timeout: 20_000 }, () => {
   const uncaught = collectUncaughtErrors();
