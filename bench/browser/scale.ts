@@ -1,4 +1,5 @@
-import { resolve } from 'node:path';
+import { copyFileSync, existsSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import {
   type Browser,
   type BrowserContext,
@@ -266,6 +267,17 @@ function report(label: string, rate: number, figures: Figures, cold: ColdFigures
   return { text: '', met, of };
 }
 
+/**
+ * The pages are seeded through this build's database worker, on every server alike; a compared
+ * build's folder is given a copy of it when it has none (its own worker still runs its app).
+ */
+function lendSeedingWorker(outDir: string): void {
+  const worker = readdirSync('dist/assets').find((name) => /^web-worker-[\w-]+\.js$/.test(name));
+  if (!worker) throw new Error('This build has no database worker');
+  const target = join(outDir, 'assets', worker);
+  if (!existsSync(target)) copyFileSync(join('dist/assets', worker), target);
+}
+
 async function serve(label: string, outDir: string): Promise<Served> {
   const server = await preview({
     logLevel: 'error',
@@ -293,7 +305,10 @@ export async function scaleBrowserBench(): Promise<void> {
   await build({ logLevel: 'error' });
   const compareDir = process.env.BENCH_COMPARE_DIST;
   const builds: Served[] = [await serve('this build', 'dist')];
-  if (compareDir) builds.push(await serve(`compared build (${compareDir})`, resolve(compareDir)));
+  if (compareDir) {
+    lendSeedingWorker(resolve(compareDir));
+    builds.push(await serve(`compared build (${compareDir})`, resolve(compareDir)));
+  }
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const apps: App[] = [];
   try {
