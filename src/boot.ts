@@ -1,8 +1,25 @@
 import { Capacitor } from '@capacitor/core';
 import { startDatabaseWorker } from './platform/sql/web';
 
+/**
+ * Resolves once the frame after now has been painted, or shortly when the page is hidden
+ * and paints nothing.
+ */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const hidden = setTimeout(resolve, 100);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(hidden);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
 // The page's entry, kept small: the database worker starts loading SQLite while the app's
-// bundle is fetched and run, and the page shows its frame from index.html meanwhile. The
-// phone's shells bring their own SQLite.
+// bundle is fetched, and the launch screen of index.html is painted before that bundle runs
+// (it keeps the page busy for a while on a phone). The phone's shells bring their own SQLite.
 if (!Capacitor.isNativePlatform()) startDatabaseWorker();
+await afterNextPaint();
 await import('./main');
