@@ -23,6 +23,10 @@ import { RoomsRepository } from './domain/repositories/rooms-repository';
 import { TaskRepository } from './domain/repositories/task-repository';
 import { TaskSuggestionsRepository } from './domain/repositories/task-suggestions-repository';
 import { WorklogRepository } from './domain/repositories/worklog-repository';
+import {
+  GetDataSafetyUseCase,
+  RecordBackupSavedUseCase,
+} from './domain/usecases/backup-date-use-cases';
 import { CompleteTaskUseCase } from './domain/usecases/complete-task-use-case';
 import { CreateOrUpdateRoomUseCase } from './domain/usecases/create-or-update-room-use-case';
 import { DeleteRoomUseCase } from './domain/usecases/delete-room-use-case';
@@ -50,6 +54,7 @@ import { GetWeeklyCompletedTasksCountUseCase } from './domain/usecases/get-weekl
 import { ImportBackupUseCase } from './domain/usecases/import-backup-use-case';
 import { KeepDaysInTimeZoneUseCase } from './domain/usecases/keep-days-in-time-zone-use-case';
 import { ReadBackupUseCase } from './domain/usecases/read-backup-use-case';
+import { RequestPersistentStorageUseCase } from './domain/usecases/request-persistent-storage-use-case';
 import { ReviewRequestIgnoredUseCase } from './domain/usecases/review-request-ignored-use-case';
 import { ReviewRequestShownUseCase } from './domain/usecases/review-request-shown-use-case';
 import { SaveTaskUseCase } from './domain/usecases/save-task-use-case';
@@ -66,6 +71,7 @@ import { FileExporter } from './platform/file-export/types';
 import { NotificationScheduler } from './platform/notifications/types';
 import type { Platform } from './platform/platform';
 import { ReviewPrompt } from './platform/review/types';
+import { StoragePersistence } from './platform/storage-persistence/types';
 import { SystemBack } from './platform/system-back/types';
 import { SystemSettings } from './platform/system-settings/types';
 import { UrlLauncher } from './platform/url-launcher/types';
@@ -108,6 +114,7 @@ export async function initializeDependencies(
   registry.registerSingleton(FileExporter, platform.fileExporter);
   registry.registerSingleton(SystemBack, platform.systemBack);
   registry.registerSingleton(SystemSettings, platform.systemSettings);
+  registry.registerSingleton(StoragePersistence, platform.storagePersistence);
 
   const get = <T>(key: RegistryKey<T>): T => registry.get(key);
   const single = <T>(key: RegistryKey<T>, build: () => T) =>
@@ -237,6 +244,25 @@ export async function initializeDependencies(
   single(ExportBackupUseCase, () => new ExportBackupUseCase(get(BackupRepository), get(Clock)));
   single(ReadBackupUseCase, () => new ReadBackupUseCase(get(BackupRepository)));
   single(
+    RecordBackupSavedUseCase,
+    () => new RecordBackupSavedUseCase(get(PreferenceStore), get(Clock)),
+  );
+
+  // Keeping the data: the browser's consent not to clear it, and the day of the last backup.
+  single(
+    RequestPersistentStorageUseCase,
+    () =>
+      new RequestPersistentStorageUseCase(
+        get(StoragePersistence),
+        get(PreferenceStore),
+        get(Clock),
+      ),
+  );
+  single(
+    GetDataSafetyUseCase,
+    () => new GetDataSafetyUseCase(get(PreferenceStore), get(StoragePersistence)),
+  );
+  single(
     ImportBackupUseCase,
     () =>
       new ImportBackupUseCase(
@@ -300,6 +326,7 @@ export async function initializeDependencies(
         getCurrentVersion: get(GetCurrentVersionUseCase),
         getWeekStartDay: get(GetWeekStartDayUseCase),
         saveWeekStartDay: get(SaveWeekStartDayUseCase),
+        getDataSafety: get(GetDataSafetyUseCase),
       }),
   );
 
@@ -355,6 +382,7 @@ export async function initializeDependencies(
       new ReviewTasksBloc({
         getTasksByAppliance: get(GetTasksByApplianceUseCase),
         saveTasks: get(SaveTasksUseCase),
+        requestPersistentStorage: get(RequestPersistentStorageUseCase),
       }),
   );
   registry.registerFactory(
@@ -384,6 +412,7 @@ export async function initializeDependencies(
         exportBackup: get(ExportBackupUseCase),
         readBackup: get(ReadBackupUseCase),
         importBackup: get(ImportBackupUseCase),
+        recordBackupSaved: get(RecordBackupSavedUseCase),
         fileExporter: get(FileExporter),
         crashReporter: get(CrashReporter),
       }),

@@ -93,6 +93,17 @@ describe('start-up', () => {
     await started.registry.get(AppDatabase).connection.close();
   });
 
+  it.each([
+    ['after the quick start', true, 1],
+    ['not before the quick start, when there is nothing to keep', false, 0],
+  ])('asks the browser to keep the data at start-up %s', async (_case, onboarded, requests) => {
+    const platform = createTestPlatform({
+      preferences: new MemoryPreferenceStorage({ onboarding_complete: onboarded }),
+    });
+    await act(() => main(host(platform)));
+    await waitFor(() => expect(platform.storagePersistence.requests).toBe(requests));
+  });
+
   it('shows a plain error page with the message, as text, when the database cannot be opened', async () => {
     const platform = createTestPlatform({
       openDatabase: async () => {

@@ -4,6 +4,7 @@ import { installGlobalErrorHandlers, toolkitErrorHandlers } from './core/errors/
 import { UserNotices } from './core/errors/user-notices';
 import { PreferenceStore } from './core/preferences/preference-store';
 import { KeepDaysInTimeZoneUseCase } from './domain/usecases/keep-days-in-time-zone-use-case';
+import { RequestPersistentStorageUseCase } from './domain/usecases/request-persistent-storage-use-case';
 import { initializeDependencies } from './initialize-dependencies';
 import type { Injector } from './injector';
 import { KestoApp } from './kesto-app';
@@ -63,4 +64,8 @@ export async function main(host: StartupHost): Promise<void> {
       <KestoApp preferenceStore={registry.get(PreferenceStore)} />
     </RegistryContext>,
   );
+  // Before the quick start there is nothing to keep; it asks itself once it has stored tasks.
+  if (registry.get(PreferenceStore).read('onboarding_complete')) {
+    runDetached(registry.get(RequestPersistentStorageUseCase).call('start-up'));
+  }
 }

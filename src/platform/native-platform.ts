@@ -22,6 +22,7 @@ import type { Platform } from './platform';
 import { NativePreferenceStorage } from './preferences/native';
 import { NativeReviewPrompt } from './review/native';
 import { nativeDatabaseOpener } from './sql/native';
+import { NativeStoragePersistence } from './storage-persistence/native';
 import { NativeSystemBack } from './system-back/native';
 import { NativeSystemSettings } from './system-settings/native';
 import { NativeUrlLauncher } from './url-launcher/native';
@@ -54,5 +55,6 @@ export function createNativePlatform(): Platform {
     systemBack: new NativeSystemBack(App),
     appBadge: new NativeAppBadge(Badge),
     systemSettings: new NativeSystemSettings(NativeSettings),
+    storagePersistence: new NativeStoragePersistence(),
   };
 }

@@ -8,6 +8,7 @@ import type { NotificationScheduler } from './notifications/types';
 import type { PreferenceStorage } from './preferences/types';
 import type { ReviewPrompt } from './review/types';
 import type { SqlDatabaseOpener } from './sql/types';
+import type { StoragePersistence } from './storage-persistence/types';
 import type { SystemBack } from './system-back/types';
 import type { SystemSettings } from './system-settings/types';
 import type { UrlLauncher } from './url-launcher/types';
@@ -29,4 +30,5 @@ export interface Platform {
   readonly systemBack: SystemBack;
   readonly appBadge: AppBadge;
   readonly systemSettings: SystemSettings;
+  readonly storagePersistence: StoragePersistence;
 }

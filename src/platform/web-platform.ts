@@ -11,6 +11,7 @@ import { WebPreferenceStorage } from './preferences/web';
 import { IndexedDbReminderStore } from './reminder-store/indexed-db';
 import { WebReviewPrompt } from './review/web';
 import { openWebDatabase } from './sql/web';
+import { WebStoragePersistence } from './storage-persistence/web';
 import { WebSystemBack } from './system-back/web';
 import { WebSystemSettings } from './system-settings/web';
 import { WebUrlLauncher } from './url-launcher/web';
@@ -36,5 +37,6 @@ export function createWebPlatform(): Platform {
     systemBack: new WebSystemBack(),
     appBadge: new WebAppBadge(navigator, reminderStore),
     systemSettings: new WebSystemSettings(),
+    storagePersistence: new WebStoragePersistence(navigator.storage),
   };
 }

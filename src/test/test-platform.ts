@@ -10,6 +10,7 @@ import { MemoryPreferenceStorage } from '../platform/preferences/memory';
 import { FakeReviewPrompt } from '../platform/review/fake';
 import { openNodeDatabase } from '../platform/sql/node';
 import type { SqlDatabaseOpener } from '../platform/sql/types';
+import { FakeStoragePersistence } from '../platform/storage-persistence/fake';
 import { FakeSystemBack } from '../platform/system-back/fake';
 import { FakeSystemSettings } from '../platform/system-settings/fake';
 import { FakeUrlLauncher } from '../platform/url-launcher/fake';
@@ -28,6 +29,7 @@ export interface TestPlatform extends Platform {
   readonly systemBack: FakeSystemBack;
   readonly appBadge: FakeAppBadge;
   readonly systemSettings: FakeSystemSettings;
+  readonly storagePersistence: FakeStoragePersistence;
 }
 
 /** Real SQLite in memory, preferences in memory, a fake crash reporter and a clock that stands still. */
@@ -36,6 +38,7 @@ export function createTestPlatform(
     now?: Date;
     openDatabase?: SqlDatabaseOpener;
     preferences?: MemoryPreferenceStorage;
+    persisted?: boolean;
   } = {},
 ): TestPlatform {
   const clock = new FakeClock(options.now ?? new Date(2025, 2, 10, 10));
@@ -54,5 +57,6 @@ export function createTestPlatform(
     systemBack: new FakeSystemBack(),
     appBadge: new FakeAppBadge(),
     systemSettings: new FakeSystemSettings(),
+    storagePersistence: new FakeStoragePersistence(options.persisted),
   };
 }

@@ -25,13 +25,24 @@ export const preferenceDefinitions = {
    * they were first checked.
    */
   day_moments_time_zone: { type: 'text', absent: undefined },
+  /** The local day ("yyyy-MM-dd") on which a backup file was last saved. */
+  last_backup_date: { type: 'text', absent: undefined, device: true },
+  /** The local day on which the browser was last asked to keep the app's data. */
+  persistent_storage_asked_date: { type: 'text', absent: undefined, device: true },
+  /** The version name of the last start, to tell the user once that an update arrived. */
+  last_started_version: { type: 'text', absent: undefined, device: true },
 } as const satisfies Record<string, PreferenceDefinition>;
 
-export type PreferenceDefinition =
+/**
+ * `device` marks a fact about this device rather than a setting: backups neither carry it nor
+ * clear it.
+ */
+export type PreferenceDefinition = { device?: boolean } & (
   | { type: 'boolean'; absent: boolean }
   /** `min` and `max` are what a backup may bring; the store itself takes any whole number. */
   | { type: 'integer'; absent: number; min?: number; max?: number }
-  | { type: 'text'; absent: string | undefined };
+  | { type: 'text'; absent: string | undefined }
+);
 
 type Definitions = typeof preferenceDefinitions;
 
@@ -62,3 +73,8 @@ export function isPreferenceKey(key: string): key is PreferenceKey {
 export function isUserSetting(key: PreferenceKey): boolean {
   return key !== 'day_moments_time_zone';
 }
+
+/** The keys that a backup carries: the settings, not the facts about this device. */
+export const settingKeys = preferenceKeys.filter(
+  (key) => !(preferenceDefinitions[key] as PreferenceDefinition).device,
+);

@@ -47,6 +47,25 @@ describe('PreferenceStore', () => {
     expect(store.read('tasksCompleted')).toBe(0);
   });
 
+  it('leaves the facts about this device out of a backup and keeps them when a backup replaces the settings', async () => {
+    const storage = new MemoryPreferenceStorage({
+      start_week_on: 1,
+      last_backup_date: '2026-03-04',
+      persistent_storage_asked_date: '2026-03-05',
+      last_started_version: '1.2.0',
+    });
+    const store = await PreferenceStore.load(storage);
+    expect(store.storedValues()).toEqual({ start_week_on: 1 });
+
+    await store.replaceAll({ vacation_mode_enabled: true, last_backup_date: '2020-01-01' });
+    expect(Object.fromEntries(storage.stored)).toEqual({
+      vacation_mode_enabled: true,
+      last_backup_date: '2026-03-04',
+      persistent_storage_asked_date: '2026-03-05',
+      last_started_version: '1.2.0',
+    });
+  });
+
   it('reads a write back at once and stores it', async () => {
     const storage = new MemoryPreferenceStorage();
     const store = await PreferenceStore.load(storage);

@@ -5,6 +5,7 @@ import {
   type PreferenceValueOf,
   preferenceDefinitions,
   preferenceKeys,
+  settingKeys,
 } from './preference-keys';
 
 type WriteErrorListener = (error: unknown, key: PreferenceKey) => void;
@@ -65,10 +66,13 @@ export class PreferenceStore {
     });
   }
 
-  /** Every stored value, keys in the order of the key table; absent keys are left out. */
+  /**
+   * Every stored setting, keys in the order of the key table; absent keys and the facts about
+   * this device are left out.
+   */
   storedValues(): Partial<Record<PreferenceKey, PreferenceValue>> {
     const values: Partial<Record<PreferenceKey, PreferenceValue>> = {};
-    for (const key of preferenceKeys) {
+    for (const key of settingKeys) {
       const value = this.values.get(key);
       if (value !== undefined) values[key] = value;
     }
@@ -76,12 +80,13 @@ export class PreferenceStore {
   }
 
   /**
-   * Makes the store hold exactly `values`: known keys are written or, when missing from
-   * `values`, removed; anything else in `values` is ignored. Resolves once storage has it all.
+   * Makes the store hold exactly `values` as its settings: known setting keys are written or,
+   * when missing from `values`, removed; anything else in `values` is ignored, and the facts
+   * about this device stay as they are. Resolves once storage has it all.
    */
   async replaceAll(values: Readonly<Record<string, PreferenceValue>>): Promise<void> {
     const next = new Map<PreferenceKey, PreferenceValue>();
-    for (const key of preferenceKeys) {
+    for (const key of settingKeys) {
       const value = values[key];
       if (value === undefined) continue;
       if (!hasType(key, value))
@@ -89,7 +94,7 @@ export class PreferenceStore {
       next.set(key, value);
     }
     const changes: Promise<void>[] = [];
-    for (const key of preferenceKeys) {
+    for (const key of settingKeys) {
       const value = next.get(key);
       if (value === undefined) {
         if (!this.values.has(key)) continue;

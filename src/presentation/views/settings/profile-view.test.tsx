@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { appSettings } from '../../../config/app-settings';
+import { FileExportCancelledError } from '../../../platform/file-export/types';
 import { renderScreen } from '../../../test/app-harness';
 import { ProfileView } from './profile-view';
 
@@ -82,4 +83,57 @@ describe('ProfileView', () => {
       expect(await within(screen.getByRole('alert')).findByText(failedUrlText)).toBeInTheDocument();
     },
   );
+
+  describe('the "Data" group', () => {
+    const warning =
+      "This browser may clear Fennow's data when space runs low. Export a backup now and then.";
+    const exportRow = () => screen.getByRole('button', { name: 'Export data' });
+
+    it('says "Last backup: never" and warns while the browser may clear the data', async () => {
+      await renderScreen(<ProfileView />);
+      await waitFor(() =>
+        expect(exportRow()).toHaveAccessibleDescription(`Last backup: never ${warning}`),
+      );
+    });
+
+    it('shows the stored day and no warning once the browser keeps the data', async () => {
+      await renderScreen(<ProfileView />, {
+        preferences: { last_backup_date: '2026-03-04' },
+        persisted: true,
+      });
+      await waitFor(() =>
+        expect(exportRow()).toHaveAccessibleDescription('Last backup: March 4, 2026'),
+      );
+      expect(screen.queryByText(warning)).not.toBeInTheDocument();
+    });
+
+    it('moves the day on to today when a backup is saved and stores it', async () => {
+      const user = userEvent.setup();
+      const now = new Date(2026, 2, 4, 22, 15);
+      const { preferences } = await renderScreen(<ProfileView />, {
+        now,
+        preferences: { last_backup_date: '2025-12-31' },
+      });
+      await waitFor(() =>
+        expect(exportRow()).toHaveAccessibleDescription(
+          `Last backup: December 31, 2025 ${warning}`,
+        ),
+      );
+      await user.click(exportRow());
+      await waitFor(() =>
+        expect(exportRow()).toHaveAccessibleDescription(`Last backup: March 4, 2026 ${warning}`),
+      );
+      expect(preferences.stored('last_backup_date')).toBe('2026-03-04');
+      expect(screen.getByText('Last backup: March 4, 2026')).toBeVisible();
+    });
+
+    it('keeps the day when the export is cancelled', async () => {
+      const user = userEvent.setup();
+      const { platform } = await renderScreen(<ProfileView />);
+      platform.fileExporter.failure = new FileExportCancelledError();
+      await user.click(exportRow());
+      await waitFor(() => expect(exportRow()).toBeEnabled());
+      expect(screen.getByText('Last backup: never')).toBeVisible();
+    });
+  });
 });

@@ -8,14 +8,19 @@ import { ReviewPrompt } from '../../../platform/review/types';
 import { UrlLauncher } from '../../../platform/url-launcher/types';
 import { useBlocListener } from '../../bloc-hooks';
 import { ProfileBloc } from '../../blocs/home/profile/profile-bloc';
-import { Init, UpdateWeekStart } from '../../blocs/home/profile/profile-event';
-import { InitialState, WeekStartChanged } from '../../blocs/home/profile/profile-state';
+import { BackupSaved, Init, UpdateWeekStart } from '../../blocs/home/profile/profile-event';
+import {
+  DataSafetyState,
+  InitialState,
+  WeekStartChanged,
+} from '../../blocs/home/profile/profile-state';
 import { useRegistry } from '../../registry-context';
 import { withDividers } from '../../widgets/frames';
 import { SingleSelectionBottomSheet } from '../../widgets/selection-bottom-sheets';
 import { usePageBloc } from '../home/page-bloc';
 import { showErrorTopMessageBar, useTopMessageBar } from '../top-message-bar/top-message-bar';
 import { useBackup } from './backup/use-backup';
+import { exportNotes } from './data/data-safety-texts';
 import { SettingsItemWidget, SettingsLabelWidget, SettingsValueWidget } from './settings-widgets';
 import './settings.css';
 
@@ -39,7 +44,8 @@ export function ProfileView() {
   const registry = useRegistry();
   const [version, setVersion] = useState<string>();
   const [weekStart, setWeekStart] = useState<WeekStart>();
-  const backup = useBackup();
+  const [safety, setSafety] = useState<DataSafetyState>();
+  const backup = useBackup({ onExported: () => void bloc.add(new BackupSaved()) });
 
   useBlocListener(bloc, (state) => {
     if (state instanceof InitialState) {
@@ -47,6 +53,8 @@ export function ProfileView() {
       setWeekStart(state.weekStart);
     } else if (state instanceof WeekStartChanged) {
       setWeekStart(state.weekStart);
+    } else if (state instanceof DataSafetyState) {
+      setSafety(state);
     }
   });
   useEffect(() => {
@@ -101,6 +109,7 @@ export function ProfileView() {
           showArrow={false}
           disabled={backup.busy}
           onTap={backup.exportData}
+          notes={safety ? exportNotes(safety) : []}
         />
         <SettingsItemWidget
           title="Import data"

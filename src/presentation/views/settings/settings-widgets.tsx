@@ -19,21 +19,45 @@ export function SettingsItemWidget({
   showArrow,
   onTap,
   disabled = false,
+  notes = [],
 }: {
   title: string;
   showArrow: boolean;
   onTap: () => void;
   /** While the work the row started runs. */
   disabled?: boolean;
+  /** Lines under the title; they describe the row and are not part of its name. */
+  notes?: readonly string[];
 }) {
+  const titleId = useId();
+  const notesId = useId();
+  const hasNotes = notes.length > 0;
+  const noteIds = notes.map((_, index) => `${notesId}-${index}`);
   return (
     <button
       type="button"
       className="list-row simple-list-item settings-row"
       disabled={disabled}
       onClick={onTap}
+      aria-labelledby={hasNotes ? titleId : undefined}
+      aria-describedby={hasNotes ? noteIds.join(' ') : undefined}
     >
-      <span className="text-title-medium settings-row-title">{title}</span>
+      {hasNotes ? (
+        <span className="settings-row-text">
+          <span id={titleId} className="text-title-medium">
+            {title}
+          </span>
+          <span className="settings-row-notes">
+            {notes.map((note, index) => (
+              <span key={note} id={noteIds[index]} className="text-title-small text-muted">
+                {note}
+              </span>
+            ))}
+          </span>
+        </span>
+      ) : (
+        <span className="text-title-medium settings-row-title">{title}</span>
+      )}
       {showArrow && (
         <Icon name="chevronRight" size={20} color="var(--scheme-secondary-container)" />
       )}

@@ -21,3 +21,10 @@ export class UpdateWeekStart extends ProfileEvent {
     return [this.weekStart];
   }
 }
+
+/** A backup file was saved: the "Last backup" line reads its day again. */
+export class BackupSaved extends ProfileEvent {
+  protected fields(): readonly unknown[] {
+    return [];
+  }
+}

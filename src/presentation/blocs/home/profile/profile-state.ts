@@ -1,5 +1,6 @@
 import { ValueObject } from '../../../../core/value-object';
 import type { WeekStart } from '../../../../domain/models/week-start';
+import type { DataSafety } from '../../../../domain/usecases/backup-date-use-cases';
 
 /** The base of the settings page's states, and its first state: nothing read yet. */
 export class ProfileState extends ValueObject {
@@ -34,5 +35,22 @@ export class WeekStartChanged extends ProfileState {
 
   protected override fields(): readonly unknown[] {
     return [this.weekStart];
+  }
+}
+
+/** The day of the last backup and whether the platform keeps the data. */
+export class DataSafetyState extends ProfileState {
+  readonly lastBackup: Date | undefined;
+  readonly persisted: boolean;
+
+  constructor(safety: DataSafety) {
+    super();
+    this.lastBackup = safety.lastBackup;
+    this.persisted = safety.persisted;
+    Object.freeze(this);
+  }
+
+  protected override fields(): readonly unknown[] {
+    return [this.lastBackup?.getTime(), this.persisted];
   }
 }

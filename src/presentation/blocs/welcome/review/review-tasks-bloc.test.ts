@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApplianceType } from '../../../../domain/models/appliance-type';
 import type { Task } from '../../../../domain/models/task';
 import { GetTasksByApplianceUseCase } from '../../../../domain/usecases/get-tasks-by-appliance-use-case';
@@ -54,6 +54,18 @@ describe('ReviewTasksBloc', () => {
     );
     await s.notifications.settled();
     expect(s.scheduler.scheduled.size).toBeGreaterThan(0);
+  });
+
+  it('asks the browser to keep the data once the tasks are stored, not before and not when storing fails', async () => {
+    const s = await setUp();
+    const allowWrites = await refuseWrites(s.database, 'tasks_table');
+    await s.bloc.add(new SaveTasks(s.proposal));
+    expect(s.platform.storagePersistence.requests).toBe(0);
+
+    await allowWrites();
+    await s.bloc.add(new SaveTasks(s.proposal));
+    await vi.waitFor(() => expect(s.platform.storagePersistence.requests).toBe(1));
+    expect(uncaught).toHaveLength(1);
   });
 
   it('ends in the saved state for an empty list, storing nothing', async () => {

@@ -1,5 +1,7 @@
 import { Bloc } from '../../../../core/bloc/bloc';
+import { runDetached } from '../../../../core/errors/detached-work';
 import type { GetTasksByApplianceUseCase } from '../../../../domain/usecases/get-tasks-by-appliance-use-case';
+import type { RequestPersistentStorageUseCase } from '../../../../domain/usecases/request-persistent-storage-use-case';
 import type { SaveTasksUseCase } from '../../../../domain/usecases/save-tasks-use-case';
 import { Init, type ReviewTasksEvent, SaveTasks } from './review-tasks-event';
 import {
@@ -12,6 +14,7 @@ import {
 export interface ReviewTasksBlocDependencies {
   readonly getTasksByAppliance: GetTasksByApplianceUseCase;
   readonly saveTasks: SaveTasksUseCase;
+  readonly requestPersistentStorage: RequestPersistentStorageUseCase;
 }
 
 /** The quick start's review: proposes tasks for the chosen appliances and stores the final list. */
@@ -39,6 +42,8 @@ export class ReviewTasksBloc extends Bloc<ReviewTasksEvent, ReviewTasksState> {
       this.saveLocked = false;
       throw error;
     }
+    // Now there is data worth keeping. Not waited for: a browser may ask the user first.
+    runDetached(this.use.requestPersistentStorage.call('first-save'));
     this.emit(new TasksSavedState());
   }
 }

@@ -30,7 +30,7 @@ export const unreadableFileMessage = 'The file could not be read.';
  * Export and import for the settings page's "Data" rows: the file picker, the dialogs, the
  * progress of an import and the start afresh on "/" once the data is replaced.
  */
-export function useBackup() {
+export function useBackup({ onExported }: { onExported: () => void }) {
   const bloc = usePageBloc(BackupBloc);
   const navigator = useNavigator();
   const messageBar = useTopMessageBar();
@@ -56,8 +56,10 @@ export function useBackup() {
   };
 
   useBlocListener(bloc, (next) => {
-    if (next instanceof ExportedState) showSuccessTopMessageBar(messageBar, backupSavedMessage);
-    else if (next instanceof BackupFailedState) messageBar.show('error', next.message);
+    if (next instanceof ExportedState) {
+      showSuccessTopMessageBar(messageBar, backupSavedMessage);
+      onExported();
+    } else if (next instanceof BackupFailedState) messageBar.show('error', next.message);
     else if (next instanceof ImportRejectedState) showRejected(next.message);
     else if (next instanceof ImportConfirmationState) void askToReplace(next.summary);
     else if (next instanceof ImportingState) showProgress();

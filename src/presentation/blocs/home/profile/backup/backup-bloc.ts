@@ -1,9 +1,11 @@
 import { Bloc } from '../../../../../core/bloc/bloc';
+import { runDetached } from '../../../../../core/errors/detached-work';
 import { reportHandled } from '../../../../../core/errors/error-handlers';
 import {
   type BackupContents,
   BackupFormatError,
 } from '../../../../../domain/models/backup-contents';
+import type { RecordBackupSavedUseCase } from '../../../../../domain/usecases/backup-date-use-cases';
 import type { ExportBackupUseCase } from '../../../../../domain/usecases/export-backup-use-case';
 import type { ImportBackupUseCase } from '../../../../../domain/usecases/import-backup-use-case';
 import type { ReadBackupUseCase } from '../../../../../domain/usecases/read-backup-use-case';
@@ -41,6 +43,7 @@ export interface BackupBlocDependencies {
   readonly exportBackup: ExportBackupUseCase;
   readonly readBackup: ReadBackupUseCase;
   readonly importBackup: ImportBackupUseCase;
+  readonly recordBackupSaved: RecordBackupSavedUseCase;
   readonly fileExporter: FileExporter;
   readonly crashReporter: CrashReporter;
 }
@@ -66,6 +69,8 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
     try {
       const file = await this.use.exportBackup.call();
       await this.use.fileExporter.export({ ...file, mimeType: 'application/json' });
+      // The day is in memory at once; a refused write is told to the user by the store.
+      runDetached(this.use.recordBackupSaved.call());
       this.emit(new ExportedState(++this.count));
     } catch (error) {
       if (error instanceof FileExportCancelledError) {
