@@ -2,14 +2,18 @@ import './styles/base.css';
 import { Capacitor } from '@capacitor/core';
 import { reportHandled } from './core/errors/error-handlers';
 import { injector } from './injector';
+import { missingRequirement, unsupportedPages } from './platform/browser-support/web';
 import { registerPeriodicWake } from './platform/notifications/periodic-wake';
 import { registerServiceWorker, takeOverWaitingVersion } from './platform/offline/web';
 import { holdDatabaseLock } from './platform/single-instance/web';
 import { createWebPlatform } from './platform/web-platform';
+import { showStatusPage } from './presentation/status-page';
 import { main } from './startup';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
+
+const missing = Capacitor.isNativePlatform() ? undefined : missingRequirement(window);
 
 if (Capacitor.isNativePlatform()) {
   // Loaded only here, so the web bundle carries none of the phone's plugins.
@@ -23,6 +27,9 @@ if (Capacitor.isNativePlatform()) {
     window,
     holdDatabase: async () => undefined,
   });
+} else if (missing) {
+  // Said before any storage is opened, instead of the storage error it would end in.
+  showStatusPage(container, { ...unsupportedPages[missing], role: 'alert' });
 } else {
   const platform = createWebPlatform();
   void main({
