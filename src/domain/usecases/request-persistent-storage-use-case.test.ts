@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PreferenceStore } from '../../core/preferences/preference-store';
-import { FakeClock } from '../../platform/clock/fake';
-import { MemoryPreferenceStorage } from '../../platform/preferences/memory';
 import type { PreferenceValue } from '../../platform/preferences/types';
-import { FakeStoragePersistence } from '../../platform/storage-persistence/fake';
+import { startTestServices } from '../../test/registry';
 import {
   type PersistenceRequestMoment,
   RequestPersistentStorageUseCase,
@@ -12,10 +9,12 @@ import {
 const now = new Date(2026, 2, 4, 23, 30);
 
 async function setUp(stored: Record<string, PreferenceValue>, persisted = false) {
-  const storage = new FakeStoragePersistence(persisted);
-  const preferences = await PreferenceStore.load(new MemoryPreferenceStorage(stored));
-  const useCase = new RequestPersistentStorageUseCase(storage, preferences, new FakeClock(now));
-  return { storage, preferences, useCase };
+  const services = await startTestServices({ now, preferences: stored, persisted });
+  return {
+    storage: services.platform.storagePersistence,
+    preferences: services.preferences,
+    useCase: services.get(RequestPersistentStorageUseCase),
+  };
 }
 
 describe('RequestPersistentStorageUseCase', () => {
