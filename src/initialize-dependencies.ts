@@ -62,8 +62,10 @@ import { SaveTasksUseCase } from './domain/usecases/save-tasks-use-case';
 import { SaveWeekStartDayUseCase } from './domain/usecases/save-week-start-day-use-case';
 import { ShowRequestToReviewUseCase } from './domain/usecases/show-request-to-review-use-case';
 import { SnoozeTaskUseCase } from './domain/usecases/snooze-task-use-case';
+import { TakeArrivedVersionUseCase } from './domain/usecases/take-arrived-version-use-case';
 import { UndoTaskCompletionUseCase } from './domain/usecases/undo-task-completion-use-case';
 import type { Injector, RegistryKey } from './injector';
+import { AppUpdates } from './platform/app-updates/types';
 import { Appearance } from './platform/appearance/types';
 import { Clock } from './platform/clock/types';
 import { CrashReporter } from './platform/crash-reporter/types';
@@ -115,6 +117,7 @@ export async function initializeDependencies(
   registry.registerSingleton(SystemBack, platform.systemBack);
   registry.registerSingleton(SystemSettings, platform.systemSettings);
   registry.registerSingleton(StoragePersistence, platform.storagePersistence);
+  registry.registerSingleton(AppUpdates, platform.appUpdates);
 
   const get = <T>(key: RegistryKey<T>): T => registry.get(key);
   const single = <T>(key: RegistryKey<T>, build: () => T) =>
@@ -257,6 +260,10 @@ export async function initializeDependencies(
         get(PreferenceStore),
         get(Clock),
       ),
+  );
+  single(
+    TakeArrivedVersionUseCase,
+    () => new TakeArrivedVersionUseCase(platform.appInfo, get(PreferenceStore)),
   );
   single(
     GetDataSafetyUseCase,

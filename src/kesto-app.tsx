@@ -13,6 +13,7 @@ import type { PreferenceStore } from './core/preferences/preference-store';
 import type { Injector } from './injector';
 import { Appearance } from './platform/appearance/types';
 import { SystemBack } from './platform/system-back/types';
+import { useAppUpdates } from './presentation/app-updates';
 import { useRegistry } from './presentation/registry-context';
 import {
   TopMessageBarContext,
@@ -53,6 +54,7 @@ export function KestoApp({ preferenceStore }: { preferenceStore: PreferenceStore
   const brightness = useSyncExternalStore(subscribe, () => appearance.brightness);
   const [navigator] = useState(() => createAppNavigator(preferenceStore, registry));
   const [messageBar] = useState(() => new TopMessageBarController());
+  useAppUpdates(navigator, messageBar);
 
   useEffect(() => {
     appearance.setSystemBarStyle(systemBarStyleFor(brightness));

@@ -45,7 +45,11 @@ if (Capacitor.isNativePlatform()) {
   }).then(() =>
     // Without the worker the app still works, only not offline: worth knowing, not fatal.
     registerServiceWorker()
-      .then((registration) => registration && wakeForRemindersWhileClosed(registration))
+      .then((registration) => {
+        if (!registration) return;
+        platform.appUpdates.watch(registration);
+        return wakeForRemindersWhileClosed(registration);
+      })
       .catch((error: unknown) => reportHandled(platform.crashReporter, error)),
   );
 }

@@ -1,5 +1,6 @@
 import type { AppBadge } from './app-badge/types';
 import type { AppInfo } from './app-info/types';
+import type { AppUpdates } from './app-updates/types';
 import type { Appearance } from './appearance/types';
 import type { Clock } from './clock/types';
 import type { CrashReporter } from './crash-reporter/types';
@@ -31,4 +32,5 @@ export interface Platform {
   readonly appBadge: AppBadge;
   readonly systemSettings: SystemSettings;
   readonly storagePersistence: StoragePersistence;
+  readonly appUpdates: AppUpdates;
 }

@@ -1,6 +1,7 @@
 import { appSettings } from '../config/app-settings';
 import { WebAppBadge } from './app-badge/web';
 import { WebAppInfo } from './app-info/web';
+import { ServiceWorkerAppUpdates } from './app-updates/web';
 import { WebAppearance } from './appearance/web';
 import { SystemClock } from './clock/system';
 import { createConfiguredCrashReporter } from './crash-reporter/configured';
@@ -17,8 +18,13 @@ import { WebSystemSettings } from './system-settings/web';
 import { WebUrlLauncher } from './url-launcher/web';
 import { WebVectorImageCache } from './vector-images/web';
 
+export interface WebPlatform extends Platform {
+  /** Watches the service worker's registration once the worker is registered. */
+  readonly appUpdates: ServiceWorkerAppUpdates;
+}
+
 /** The adapters of the installable web app. */
-export function createWebPlatform(): Platform {
+export function createWebPlatform(): WebPlatform {
   const clock = new SystemClock();
   // Shared with the service worker, which reads it when it wakes with the app closed.
   const reminderStore = new IndexedDbReminderStore(indexedDB);
@@ -38,5 +44,10 @@ export function createWebPlatform(): Platform {
     appBadge: new WebAppBadge(navigator, reminderStore),
     systemSettings: new WebSystemSettings(),
     storagePersistence: new WebStoragePersistence(navigator.storage),
+    appUpdates: new ServiceWorkerAppUpdates({
+      workers: navigator.serviceWorker,
+      document,
+      reload: () => window.location.reload(),
+    }),
   };
 }

@@ -1,5 +1,6 @@
 import { FakeAppBadge } from '../platform/app-badge/fake';
 import { FakeAppInfo } from '../platform/app-info/fake';
+import { FakeAppUpdates } from '../platform/app-updates/fake';
 import { FakeAppearance } from '../platform/appearance/fake';
 import { FakeClock } from '../platform/clock/fake';
 import { FakeCrashReporter } from '../platform/crash-reporter/fake';
@@ -30,6 +31,7 @@ export interface TestPlatform extends Platform {
   readonly appBadge: FakeAppBadge;
   readonly systemSettings: FakeSystemSettings;
   readonly storagePersistence: FakeStoragePersistence;
+  readonly appUpdates: FakeAppUpdates;
 }
 
 /** Real SQLite in memory, preferences in memory, a fake crash reporter and a clock that stands still. */
@@ -58,5 +60,6 @@ export function createTestPlatform(
     appBadge: new FakeAppBadge(),
     systemSettings: new FakeSystemSettings(),
     storagePersistence: new FakeStoragePersistence(options.persisted),
+    appUpdates: new FakeAppUpdates(),
   };
 }

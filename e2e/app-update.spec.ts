@@ -1,0 +1,112 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type BrowserContext, chromium, expect, type Page, test } from '@playwright/test';
+import { firstStart, openApp, picture, prepareContext, taskCard } from './support/app';
+import { chromiumArgs, chromiumPath } from './support/chromium';
+import { buildCookie, otherBuildsRoot } from './support/preview.vite.config';
+import { seedTasks } from './support/seed';
+
+/**
+ * A new version published while the app is installed reaches a phone that only ever resumes
+ * the app: it is looked for when the page becomes visible, takes over at once on the home
+ * screen at rest, says "Updated to version X" once and keeps the data.
+ */
+
+const current = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
+const next = `${current}-next`;
+// One folder per checkout's port, so that parallel checkouts on one machine keep apart.
+const nextBuild = `next-${process.env.E2E_PORT ?? 4174}`;
+const scratch = mkdtempSync(join(tmpdir(), 'fennow-update-'));
+
+test.beforeAll(() => {
+  execFileSync('npx', ['vite', 'build', '--config', 'e2e/support/next-version.vite.config.ts'], {
+    env: { ...process.env, FENNOW_NEXT_VERSION: next, FENNOW_NEXT_BUILD: nextBuild },
+    stdio: 'pipe',
+  });
+});
+test.afterAll(() => {
+  rmSync(scratch, { recursive: true, force: true });
+  rmSync(join(otherBuildsRoot, nextBuild), { recursive: true, force: true });
+});
+
+/** From now on the server hands this browser the next build, as after a release. */
+async function publishNextVersion(context: BrowserContext, baseURL: string) {
+  await context.addCookies([{ name: buildCookie, value: nextBuild, url: baseURL }]);
+}
+
+/** Headless Chromium never hides a page; it is told so, as when the phone resumes the app. */
+async function hideAndShow(page: Page) {
+  for (const state of ['hidden', 'visible'] as const) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => visibility,
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+async function versionLine(page: Page) {
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  const line = page.getByText(/^Version: \d/);
+  await expect(line).toBeVisible();
+  const text = await line.textContent();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  return text;
+}
+
+test('a version published meanwhile takes over when the app is shown again at the home screen', async ({
+  baseURL,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  if (!baseURL) throw new Error('The tests need a base address');
+  const profile = join(scratch, 'profile');
+  const launch = async (serviceWorkers: 'allow' | 'block') => {
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath(),
+      args: chromiumArgs,
+      baseURL,
+      timezoneId: 'Europe/Berlin',
+      serviceWorkers,
+      viewport: { width: 390, height: 844 },
+    });
+    await prepareContext(context);
+    return context;
+  };
+  // Seeding needs service workers out of the way; the app's own start then installs its own.
+  const seeding = await launch('block');
+  await firstStart(seeding);
+  await seedTasks(seeding, [{ roomId: 0, name: 'Clean stove', frequencyType: 1, dueInDays: -2 }]);
+  await seeding.close();
+
+  const context = await launch('allow');
+  let page = await openApp(context);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  // Once the worker controls the page, a later version has something to replace.
+  await page.reload();
+  await expect(taskCard(page, 'Clean stove')).toContainText('2 days overdue');
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  expect(await versionLine(page)).toBe(`Version: ${current} (0)`);
+
+  await publishNextVersion(context, baseURL);
+  const restarted = page.waitForEvent('load');
+  await hideAndShow(page);
+  await restarted;
+
+  const message = page.getByRole('status').getByText(`Updated to version ${next}`);
+  await expect(message).toBeVisible();
+  await picture(page, testInfo, 'updated-message');
+  await expect(taskCard(page, 'Clean stove')).toContainText('2 days overdue');
+  await expect(message).toHaveCount(0, { timeout: 15_000 });
+  expect(await versionLine(page)).toBe(`Version: ${next} (0)`);
+
+  // Said once: the next start says nothing.
+  await page.close();
+  page = await openApp(context);
+  await expect(taskCard(page, 'Clean stove')).toContainText('2 days overdue');
+  await expect(page.getByText(/^Updated to version/)).toHaveCount(0);
+  await context.close();
+});
