@@ -4,6 +4,13 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { preloadAppChunk } from './scripts/preload-app-chunk';
 
+/**
+ * Modules that only the phone shells load: the Capacitor plugins (not the core, which the web
+ * bundle asks whether it runs in a shell) and the native adapters.
+ */
+const nativeOnly =
+  /\/node_modules\/(?:@capacitor\/(?!core\/)|@capacitor-community\/|@capawesome\/|@capgo\/)|\/src\/platform\/(?:native-platform|[\w-]+\/native)\.ts$/;
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
@@ -52,7 +59,10 @@ export default defineConfig({
         ],
       },
       injectManifest: {
-        globPatterns: ['**/*.{js,css,html,wasm,svg,png,woff,woff2,webmanifest}'],
+        // Every browser that runs the app reads woff2; the shells' chunks never load on the web,
+        // nor does SQLite's proxy for the "opfs" file system (the app uses "opfs-sahpool").
+        globPatterns: ['**/*.{js,css,html,wasm,svg,png,woff2,webmanifest}'],
+        globIgnores: ['assets/native/**', 'assets/sqlite3-opfs-async-proxy-*.js'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         rollupFormat: 'iife',
       },
@@ -65,7 +75,21 @@ export default defineConfig({
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    // The iOS shell's web view is Safari of the device's iOS, from 15.4 on.
+    // The iOS shell's web view is the Safari of the device's iOS, from 15.4 on.
+    target: ['es2022', 'safari15.4'],
+    sourcemap: true,
+    rolldownOptions: {
+      output: {
+        // Kept in a folder of their own, so the web's offline copy can leave them out.
+        chunkFileNames: (chunk) =>
+          chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => nativeOnly.test(id))
+            ? 'assets/native/[name]-[hash].js'
+            : 'assets/[name]-[hash].js',
+      },
+    },
+  },
   preview: { host: '127.0.0.1' },
   server: { host: '127.0.0.1' },
 });

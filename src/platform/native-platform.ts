@@ -13,7 +13,7 @@ import { NavigationBar } from '@capgo/capacitor-navigation-bar';
 import { NativeSettings } from 'capacitor-native-settings';
 import { NativeAppBadge } from './app-badge/native';
 import { NativeAppInfo } from './app-info/native';
-import { NoAppUpdates } from './app-updates/none';
+import { NativeAppUpdates } from './app-updates/native';
 import { NativeAppearance } from './appearance/native';
 import { SystemClock } from './clock/system';
 import { createConfiguredCrashReporter } from './crash-reporter/configured';
@@ -57,6 +57,6 @@ export function createNativePlatform(): Platform {
     appBadge: new NativeAppBadge(Badge),
     systemSettings: new NativeSystemSettings(NativeSettings),
     storagePersistence: new NativeStoragePersistence(),
-    appUpdates: new NoAppUpdates(),
+    appUpdates: new NativeAppUpdates(),
   };
 }

@@ -1,7 +1,7 @@
 /**
  * Lighthouse (mobile preset) against the production build, three runs as Lighthouse itself
  * advises for noisy machines: prints each run's performance, accessibility and best-practices
- * scores and their medians, and fails when a median is under the target. `npm run audit`.
+ * scores and their medians, and fails when a median is under the target. `npm run lighthouse`.
  */
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
