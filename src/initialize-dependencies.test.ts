@@ -22,6 +22,10 @@ import { RoomsRepository } from './domain/repositories/rooms-repository';
 import { TaskRepository } from './domain/repositories/task-repository';
 import { TaskSuggestionsRepository } from './domain/repositories/task-suggestions-repository';
 import { WorklogRepository } from './domain/repositories/worklog-repository';
+import {
+  GetDataSafetyUseCase,
+  RecordBackupSavedUseCase,
+} from './domain/usecases/backup-date-use-cases';
 import { CompleteTaskUseCase } from './domain/usecases/complete-task-use-case';
 import { CreateOrUpdateRoomUseCase } from './domain/usecases/create-or-update-room-use-case';
 import { DeleteRoomUseCase } from './domain/usecases/delete-room-use-case';
@@ -49,6 +53,7 @@ import { GetWeeklyCompletedTasksCountUseCase } from './domain/usecases/get-weekl
 import { ImportBackupUseCase } from './domain/usecases/import-backup-use-case';
 import { KeepDaysInTimeZoneUseCase } from './domain/usecases/keep-days-in-time-zone-use-case';
 import { ReadBackupUseCase } from './domain/usecases/read-backup-use-case';
+import { RequestPersistentStorageUseCase } from './domain/usecases/request-persistent-storage-use-case';
 import { ReviewRequestIgnoredUseCase } from './domain/usecases/review-request-ignored-use-case';
 import { ReviewRequestShownUseCase } from './domain/usecases/review-request-shown-use-case';
 import { SaveTaskUseCase } from './domain/usecases/save-task-use-case';
@@ -56,15 +61,18 @@ import { SaveTasksUseCase } from './domain/usecases/save-tasks-use-case';
 import { SaveWeekStartDayUseCase } from './domain/usecases/save-week-start-day-use-case';
 import { ShowRequestToReviewUseCase } from './domain/usecases/show-request-to-review-use-case';
 import { SnoozeTaskUseCase } from './domain/usecases/snooze-task-use-case';
+import { TakeArrivedVersionUseCase } from './domain/usecases/take-arrived-version-use-case';
 import { UndoTaskCompletionUseCase } from './domain/usecases/undo-task-completion-use-case';
 import { initializeDependencies } from './initialize-dependencies';
 import { Injector, type RegistryKey } from './injector';
+import { AppUpdates } from './platform/app-updates/types';
 import { Appearance } from './platform/appearance/types';
 import { Clock } from './platform/clock/types';
 import { CrashReporter } from './platform/crash-reporter/types';
 import { FileExporter } from './platform/file-export/types';
 import { NotificationScheduler } from './platform/notifications/types';
 import { ReviewPrompt } from './platform/review/types';
+import { StoragePersistence } from './platform/storage-persistence/types';
 import { SystemBack } from './platform/system-back/types';
 import { SystemSettings } from './platform/system-settings/types';
 import { UrlLauncher } from './platform/url-launcher/types';
@@ -110,6 +118,8 @@ const expected: [RegistryKey<unknown>, RegistryKey<unknown>][] = [
   [FileExporter, FileExporter],
   [SystemBack, SystemBack],
   [SystemSettings, SystemSettings],
+  [StoragePersistence, StoragePersistence],
+  [AppUpdates, AppUpdates],
   [NotificationService, NotificationService],
   [AppBadgeService, AppBadgeService],
   [TaskMapper, TaskMapper],
@@ -158,6 +168,10 @@ const expected: [RegistryKey<unknown>, RegistryKey<unknown>][] = [
   [FinishInterruptedImportUseCase, FinishInterruptedImportUseCase],
   [UndoTaskCompletionUseCase, UndoTaskCompletionUseCase],
   [GetTaskHistoryUseCase, GetTaskHistoryUseCase],
+  [RecordBackupSavedUseCase, RecordBackupSavedUseCase],
+  [RequestPersistentStorageUseCase, RequestPersistentStorageUseCase],
+  [GetDataSafetyUseCase, GetDataSafetyUseCase],
+  [TakeArrivedVersionUseCase, TakeArrivedVersionUseCase],
 ];
 
 /** Each state machine with the state a new one starts in, in registration order. */

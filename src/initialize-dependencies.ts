@@ -247,29 +247,6 @@ export async function initializeDependencies(
   single(ExportBackupUseCase, () => new ExportBackupUseCase(get(BackupRepository), get(Clock)));
   single(ReadBackupUseCase, () => new ReadBackupUseCase(get(BackupRepository)));
   single(
-    RecordBackupSavedUseCase,
-    () => new RecordBackupSavedUseCase(get(PreferenceStore), get(Clock)),
-  );
-
-  // Keeping the data: the browser's consent not to clear it, and the day of the last backup.
-  single(
-    RequestPersistentStorageUseCase,
-    () =>
-      new RequestPersistentStorageUseCase(
-        get(StoragePersistence),
-        get(PreferenceStore),
-        get(Clock),
-      ),
-  );
-  single(
-    TakeArrivedVersionUseCase,
-    () => new TakeArrivedVersionUseCase(platform.appInfo, get(PreferenceStore)),
-  );
-  single(
-    GetDataSafetyUseCase,
-    () => new GetDataSafetyUseCase(get(PreferenceStore), get(StoragePersistence)),
-  );
-  single(
     ImportBackupUseCase,
     () =>
       new ImportBackupUseCase(
@@ -295,6 +272,30 @@ export async function initializeDependencies(
   single(
     GetTaskHistoryUseCase,
     () => new GetTaskHistoryUseCase(get(TaskRepository), get(WorklogRepository)),
+  );
+
+  // Keeping the data: the day of the last backup and the browser's consent not to clear it.
+  single(
+    RecordBackupSavedUseCase,
+    () => new RecordBackupSavedUseCase(get(PreferenceStore), get(Clock)),
+  );
+  single(
+    RequestPersistentStorageUseCase,
+    () =>
+      new RequestPersistentStorageUseCase(
+        get(StoragePersistence),
+        get(PreferenceStore),
+        get(Clock),
+      ),
+  );
+  single(
+    GetDataSafetyUseCase,
+    () => new GetDataSafetyUseCase(get(PreferenceStore), get(StoragePersistence)),
+  );
+  // Updates: which version arrived since the last start.
+  single(
+    TakeArrivedVersionUseCase,
+    () => new TakeArrivedVersionUseCase(platform.appInfo, get(PreferenceStore)),
   );
 
   // Before the first screen is chosen from the settings: an import stopped after its rows
