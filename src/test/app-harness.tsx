@@ -36,8 +36,6 @@ export async function renderScreen(
     preferences?: Record<string, PreferenceValue>;
     tasks?: readonly Task[];
     configure?: (platform: TestPlatform) => void;
-    /** Whether the browser keeps the data (it does not, by default). */
-    persisted?: boolean;
   } = {},
 ) {
   const services = await startTestServices(options);

@@ -21,15 +21,12 @@ export async function startTestServices(
     /** Storage kept from an earlier start; `preferences` is then ignored. */
     preferenceStorage?: MemoryPreferenceStorage;
     openDatabase?: SqlDatabaseOpener;
-    /** Whether the browser keeps the data (it does not, by default). */
-    persisted?: boolean;
   } = {},
 ) {
   const platform = createTestPlatform({
     now: options.now,
     preferences: options.preferenceStorage ?? new MemoryPreferenceStorage(options.preferences),
     openDatabase: options.openDatabase,
-    persisted: options.persisted,
   });
   options.configure?.(platform);
   const registry = new Injector();

@@ -40,7 +40,6 @@ export function createTestPlatform(
     now?: Date;
     openDatabase?: SqlDatabaseOpener;
     preferences?: MemoryPreferenceStorage;
-    persisted?: boolean;
   } = {},
 ): TestPlatform {
   const clock = new FakeClock(options.now ?? new Date(2025, 2, 10, 10));
@@ -59,7 +58,7 @@ export function createTestPlatform(
     systemBack: new FakeSystemBack(),
     appBadge: new FakeAppBadge(),
     systemSettings: new FakeSystemSettings(),
-    storagePersistence: new FakeStoragePersistence(options.persisted),
+    storagePersistence: new FakeStoragePersistence(),
     appUpdates: new FakeAppUpdates(),
   };
 }

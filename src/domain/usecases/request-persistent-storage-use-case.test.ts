@@ -9,7 +9,13 @@ import {
 const now = new Date(2026, 2, 4, 23, 30);
 
 async function setUp(stored: Record<string, PreferenceValue>, persisted = false) {
-  const services = await startTestServices({ now, preferences: stored, persisted });
+  const services = await startTestServices({
+    now,
+    preferences: stored,
+    configure: (platform) => {
+      platform.storagePersistence.persisted = persisted;
+    },
+  });
   return {
     storage: services.platform.storagePersistence,
     preferences: services.preferences,

@@ -99,7 +99,9 @@ describe('ProfileView', () => {
     it('shows the stored day and no warning once the browser keeps the data', async () => {
       await renderScreen(<ProfileView />, {
         preferences: { last_backup_date: '2026-03-04' },
-        persisted: true,
+        configure: (platform) => {
+          platform.storagePersistence.persisted = true;
+        },
       });
       await waitFor(() =>
         expect(exportRow()).toHaveAccessibleDescription('Last backup: March 4, 2026'),
