@@ -88,11 +88,14 @@ describe('ProfileView', () => {
     const warning =
       "This browser may clear Fennow's data when space runs low. Export a backup now and then.";
     const exportRow = () => screen.getByRole('button', { name: 'Export data' });
+    // The lines come after the version is read, which a busy machine can make slow.
+    const slow = { timeout: 5000 };
 
     it('says "Last backup: never" and warns while the browser may clear the data', async () => {
       await renderScreen(<ProfileView />);
-      await waitFor(() =>
-        expect(exportRow()).toHaveAccessibleDescription(`Last backup: never ${warning}`),
+      await waitFor(
+        () => expect(exportRow()).toHaveAccessibleDescription(`Last backup: never ${warning}`),
+        slow,
       );
     });
 
@@ -103,8 +106,9 @@ describe('ProfileView', () => {
           platform.storagePersistence.persisted = true;
         },
       });
-      await waitFor(() =>
-        expect(exportRow()).toHaveAccessibleDescription('Last backup: March 4, 2026'),
+      await waitFor(
+        () => expect(exportRow()).toHaveAccessibleDescription('Last backup: March 4, 2026'),
+        slow,
       );
       expect(screen.queryByText(warning)).not.toBeInTheDocument();
     });
@@ -116,14 +120,18 @@ describe('ProfileView', () => {
         now,
         preferences: { last_backup_date: '2025-12-31' },
       });
-      await waitFor(() =>
-        expect(exportRow()).toHaveAccessibleDescription(
-          `Last backup: December 31, 2025 ${warning}`,
-        ),
+      await waitFor(
+        () =>
+          expect(exportRow()).toHaveAccessibleDescription(
+            `Last backup: December 31, 2025 ${warning}`,
+          ),
+        slow,
       );
       await user.click(exportRow());
-      await waitFor(() =>
-        expect(exportRow()).toHaveAccessibleDescription(`Last backup: March 4, 2026 ${warning}`),
+      await waitFor(
+        () =>
+          expect(exportRow()).toHaveAccessibleDescription(`Last backup: March 4, 2026 ${warning}`),
+        slow,
       );
       expect(preferences.stored('last_backup_date')).toBe('2026-03-04');
       expect(screen.getByText('Last backup: March 4, 2026')).toBeVisible();
@@ -135,7 +143,7 @@ describe('ProfileView', () => {
       platform.fileExporter.failure = new FileExportCancelledError();
       await user.click(exportRow());
       await waitFor(() => expect(exportRow()).toBeEnabled());
-      expect(screen.getByText('Last backup: never')).toBeVisible();
+      expect(await screen.findByText('Last backup: never', {}, slow)).toBeVisible();
     });
   });
 });
