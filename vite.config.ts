@@ -76,7 +76,6 @@ export default defineConfig({
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
-    // The iOS shell's web view is Safari of the device's iOS, from 15.4 on.
     // The iOS shell's web view is the Safari of the device's iOS, from 15.4 on.
     target: ['es2022', 'safari15.4'],
     sourcemap: true,
