@@ -7,9 +7,13 @@ import { AppDatabase } from './data/datasources/local/app-database';
 import { DatabaseInitializer } from './data/datasources/local/database-initializer';
 import { Injector } from './injector';
 import { FakeCrashReporter } from './platform/crash-reporter/fake';
+import type { Platform } from './platform/platform';
 import { MemoryPreferenceStorage } from './platform/preferences/memory';
+import { WebPreferenceStorage } from './platform/preferences/web';
 import { openNodeDatabase } from './platform/sql/node';
+import { StorageUnavailableError } from './platform/storage/storage-unavailable-error';
 import { ErrorBoundary } from './presentation/error-boundary';
+import { storageBlockedMessage, storageMissingMessage } from './presentation/startup-failure';
 import { main } from './startup';
 import { fileOpener, temporaryDirectory } from './test/database';
 import { taskEntity } from './test/fixtures';
@@ -118,6 +122,51 @@ describe('start-up', () => {
     expect(page.querySelector('b')).toBeNull();
     expect(platform.crashReporter.reports).toEqual([]);
   });
+
+  it.each([
+    {
+      what: 'local storage refused (site data blocked)',
+      preferences: () =>
+        new WebPreferenceStorage(() => {
+          throw new DOMException('Access is denied for this document.', 'SecurityError');
+        }),
+      openDatabase: undefined,
+      message: storageBlockedMessage,
+    },
+    {
+      what: 'the private file system refused',
+      preferences: () => new MemoryPreferenceStorage(),
+      openDatabase: async () => {
+        throw new StorageUnavailableError('blocked');
+      },
+      message: storageBlockedMessage,
+    },
+    {
+      what: 'no private file system',
+      preferences: () => new MemoryPreferenceStorage(),
+      openDatabase: async () => {
+        throw new StorageUnavailableError('missing');
+      },
+      message: storageMissingMessage,
+    },
+  ])(
+    'says in plain words that it cannot start with $what, and offers to try again',
+    async ({ preferences, openDatabase, message }) => {
+      const platform: Platform = {
+        ...createTestPlatform({ openDatabase }),
+        preferenceStorage: preferences(),
+      };
+      const started = { ...host(), platform };
+      let reloads = 0;
+      const window = { location: { reload: () => (reloads += 1) } } as unknown as Window;
+      await main({ ...started, window });
+      const page = within(started.container).getByRole('alert');
+      expect(within(page).getByRole('heading')).toHaveTextContent('Fennow could not start');
+      expect(within(page).getByRole('paragraph')).toHaveTextContent(message);
+      within(page).getByRole('button', { name: 'Try again' }).click();
+      expect(reloads).toBe(1);
+    },
+  );
 
   it('decodes every vector image before crash reporting starts and the first screen shows', async () => {
     const platform = createTestPlatform();

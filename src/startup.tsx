@@ -11,6 +11,7 @@ import { KestoApp } from './kesto-app';
 import type { Platform } from './platform/platform';
 import { preloadVectorImages } from './presentation/assets/image-assets';
 import { RegistryContext } from './presentation/registry-context';
+import { startupFailureMessage, startupFailureTitle } from './presentation/startup-failure';
 import { showStatusPage } from './presentation/status-page';
 
 export interface StartupHost {
@@ -45,9 +46,11 @@ export async function main(host: StartupHost): Promise<void> {
     await platform.crashReporter.setCollectionEnabled(true);
   } catch (error) {
     showStatusPage(container, {
-      title: 'Fennow could not start',
-      message: error instanceof Error ? error.message : String(error),
+      title: startupFailureTitle,
+      message: startupFailureMessage(error),
       role: 'alert',
+      // Nothing was changed on the way here, so starting again is always safe.
+      action: { label: 'Try again', onClick: () => host.window.location.reload() },
     });
     return;
   }

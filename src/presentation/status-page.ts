@@ -4,7 +4,12 @@
  */
 export function showStatusPage(
   container: HTMLElement,
-  page: { title: string; message: string; role?: 'alert' | 'status' },
+  page: {
+    title: string;
+    message: string;
+    role?: 'alert' | 'status';
+    action?: { label: string; onClick: () => void };
+  },
 ): void {
   const main = document.createElement('main');
   main.className = 'status-page';
@@ -14,5 +19,13 @@ export function showStatusPage(
   const message = document.createElement('p');
   message.textContent = page.message;
   main.append(title, message);
+  if (page.action) {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.className = 'status-page-action';
+    button.textContent = page.action.label;
+    button.addEventListener('click', page.action.onClick);
+    main.append(button);
+  }
   container.replaceChildren(main);
 }

@@ -18,8 +18,12 @@ export interface LoggedCrash {
 export class LocalCrashReporter extends CrashReporter {
   private enabled = false;
 
+  /**
+   * `openStorage` is called on each record, not here: a browser that blocks site data throws
+   * on merely reading `localStorage`, and the reporter is made before start-up can say so.
+   */
   constructor(
-    private readonly storage: Storage | undefined = globalThis.localStorage,
+    private readonly openStorage: () => Storage | undefined = () => globalThis.localStorage,
     private readonly now: () => Date = () => new Date(),
   ) {
     super();
@@ -33,7 +37,7 @@ export class LocalCrashReporter extends CrashReporter {
 
   record(report: CrashReport): void {
     console.error(report.fatal ? 'Fatal error:' : 'Error:', report.message, report.error);
-    if (!this.enabled || !this.storage) return;
+    if (!this.enabled) return;
     const entry: LoggedCrash = {
       at: this.now().toISOString(),
       message: report.message,
@@ -42,10 +46,12 @@ export class LocalCrashReporter extends CrashReporter {
       fatal: report.fatal,
     };
     try {
-      const log = [...readCrashLog(this.storage), entry].slice(-keptReports);
-      this.storage.setItem(crashLogKey, JSON.stringify(log));
+      const storage = this.openStorage();
+      if (!storage) return;
+      const log = [...readCrashLog(storage), entry].slice(-keptReports);
+      storage.setItem(crashLogKey, JSON.stringify(log));
     } catch {
-      // A full storage must not turn one error into two.
+      // A full or refused storage must not turn one error into two.
     }
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { StorageUnavailableError } from '../storage/storage-unavailable-error';
 import { PreferenceWriteError } from './types';
 import { WebPreferenceStorage } from './web';
 
@@ -29,7 +30,7 @@ class MapStorage implements Storage {
 describe('WebPreferenceStorage', () => {
   it('keeps each value as JSON under exactly its key and reads back its type', async () => {
     const local = new MapStorage();
-    const storage = new WebPreferenceStorage(local);
+    const storage = new WebPreferenceStorage(() => local);
     await storage.write('notification_hour', 7);
     await storage.write('mute_break_banner_date', '2025-03-05');
     await storage.write('onboarding_complete', true);
@@ -56,15 +57,29 @@ describe('WebPreferenceStorage', () => {
     local.map.set('notification_hour', '{not json');
     local.map.set('tasksCompleted', '{"a":1}');
     expect(
-      (await new WebPreferenceStorage(local).loadAll(['notification_hour', 'tasksCompleted'])).size,
+      (await new WebPreferenceStorage(() => local).loadAll(['notification_hour', 'tasksCompleted']))
+        .size,
     ).toBe(0);
   });
 
   it('turns a full storage into a typed write error', async () => {
     const local = new MapStorage();
     local.full = true;
-    await expect(new WebPreferenceStorage(local).write('tasksCompleted', 1)).rejects.toBeInstanceOf(
-      PreferenceWriteError,
-    );
+    await expect(
+      new WebPreferenceStorage(() => local).write('tasksCompleted', 1),
+    ).rejects.toBeInstanceOf(PreferenceWriteError);
+  });
+
+  it('asks for the storage only when first used, and turns a refusal into a typed error', async () => {
+    let asked = 0;
+    const storage = new WebPreferenceStorage(() => {
+      asked += 1;
+      // What Chromium throws when cookies and site data are blocked.
+      throw new DOMException('Access is denied for this document.', 'SecurityError');
+    });
+    expect(asked).toBe(0);
+    const refusal = await storage.loadAll(['tasksCompleted']).catch((error: unknown) => error);
+    expect(refusal).toBeInstanceOf(StorageUnavailableError);
+    expect(refusal).toMatchObject({ reason: 'blocked' });
   });
 });

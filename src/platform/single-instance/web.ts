@@ -1,3 +1,5 @@
+import { StorageUnavailableError } from '../storage/storage-unavailable-error';
+
 const lockName = 'fennow-database';
 
 /**
@@ -9,18 +11,29 @@ export async function holdDatabaseLock(onWaiting: () => void): Promise<void> {
   const locks = navigator.locks;
   if (!locks) return;
   const hold = () => new Promise<never>(() => undefined);
-  const granted = await new Promise<boolean>((resolve) => {
-    void locks.request(lockName, { ifAvailable: true }, (lock) => {
-      resolve(lock !== null);
-      return lock ? hold() : undefined;
-    });
+  const granted = await new Promise<boolean>((resolve, reject) => {
+    locks
+      .request(lockName, { ifAvailable: true }, (lock) => {
+        resolve(lock !== null);
+        return lock ? hold() : undefined;
+      })
+      .catch((error: unknown) => reject(lockFailure(error)));
   });
   if (granted) return;
   onWaiting();
-  await new Promise<void>((resolve) => {
-    void locks.request(lockName, () => {
-      resolve();
-      return hold();
-    });
+  await new Promise<void>((resolve, reject) => {
+    locks
+      .request(lockName, () => {
+        resolve();
+        return hold();
+      })
+      .catch((error: unknown) => reject(lockFailure(error)));
   });
+}
+
+/** A browser that blocks the site's data refuses its locks too, and says so this way. */
+function lockFailure(error: unknown): unknown {
+  return error instanceof DOMException && error.name === 'SecurityError'
+    ? new StorageUnavailableError('blocked', { cause: error })
+    : error;
 }

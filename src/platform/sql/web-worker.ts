@@ -1,6 +1,12 @@
 import sqlite3InitModule, { type PreparedStatement } from '@sqlite.org/sqlite-wasm';
 import type { SqlParams, SqlResultSet, SqlStatement, SqlValue } from './types';
-import type { WorkerRequest, WorkerResponse, WorkerResult } from './worker-protocol';
+import {
+  storageBlockedCode,
+  storageMissingCode,
+  type WorkerRequest,
+  type WorkerResponse,
+  type WorkerResult,
+} from './worker-protocol';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Db = InstanceType<Sqlite3['oo1']['DB']>;
@@ -38,7 +44,44 @@ function database(): Db {
   return db;
 }
 
+/** An `open` that found no storage to open: its code tells the page which way. */
+class NoStorageError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The calls the SAH pool makes of the private file system. */
+function hasPrivateFileSystem(): boolean {
+  const file = (globalThis as { FileSystemFileHandle?: { prototype: object } })
+    .FileSystemFileHandle;
+  return (
+    typeof navigator.storage?.getDirectory === 'function' &&
+    file !== undefined &&
+    'createSyncAccessHandle' in file.prototype
+  );
+}
+
+/** Whether the browser lets this site into its private file system at all. */
+async function checkStorageAccess(): Promise<void> {
+  if (!hasPrivateFileSystem()) {
+    throw new NoStorageError(storageMissingCode, 'The browser has no origin-private file system');
+  }
+  try {
+    await navigator.storage.getDirectory();
+  } catch (error) {
+    if (error instanceof DOMException && error.name === 'SecurityError') {
+      throw new NoStorageError(storageBlockedCode, error.message);
+    }
+    throw error;
+  }
+}
+
 async function open(fileName: string): Promise<null> {
+  await checkStorageAccess();
   sqlite3 ??= await loadingEngine;
   // The SAH pool needs no cross-origin isolation; it keeps exclusive handles on its files,
   // which is why the page holds a Web Lock before it starts this worker.
@@ -168,6 +211,7 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
 }
 
 function errorCode(error: unknown): string | undefined {
+  if (error instanceof NoStorageError) return error.code;
   const rc = (error as { resultCode?: unknown }).resultCode;
   if (typeof rc !== 'number' || !sqlite3) return undefined;
   return sqlite3.capi.sqlite3_js_rc_str(rc) ?? undefined;

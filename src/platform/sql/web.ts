@@ -1,3 +1,4 @@
+import { StorageUnavailableError } from '../storage/storage-unavailable-error';
 import type { SqlEngine } from './engine';
 import { SerialSqlDatabase } from './serial-database';
 import {
@@ -9,7 +10,13 @@ import {
   type SqlRunResult,
   type SqlStatement,
 } from './types';
-import type { WorkerRequest, WorkerResponse, WorkerResult } from './worker-protocol';
+import {
+  storageBlockedCode,
+  storageMissingCode,
+  type WorkerRequest,
+  type WorkerResponse,
+  type WorkerResult,
+} from './worker-protocol';
 
 type Pending = { resolve: (result: WorkerResult) => void; reject: (error: Error) => void };
 type Request = WorkerRequest extends infer R
@@ -97,8 +104,18 @@ export const openWebDatabase: SqlDatabaseOpener = async (fileName) => {
     await engine.send({ kind: 'open', fileName });
   } catch (error) {
     worker.terminate();
-    throw error;
+    throw storageFailure(error);
   }
   const database: SqlDatabase = new SerialSqlDatabase(engine);
   return database;
 };
+
+/** An open that found no storage says why in the app's own terms; any other failure stays as it is. */
+function storageFailure(error: unknown): unknown {
+  if (!(error instanceof SqlError)) return error;
+  if (error.code === storageBlockedCode)
+    return new StorageUnavailableError('blocked', { cause: error });
+  if (error.code === storageMissingCode)
+    return new StorageUnavailableError('missing', { cause: error });
+  return error;
+}

@@ -17,3 +17,10 @@ export type WorkerResponse =
       readonly ok: false;
       readonly error: { readonly message: string; readonly code?: string | undefined };
     };
+
+/**
+ * Codes of an `open` that failed because the browser gives the worker no storage: it refused
+ * the private file system (site data blocked), or has none.
+ */
+export const storageBlockedCode = 'FENNOW_STORAGE_BLOCKED';
+export const storageMissingCode = 'FENNOW_STORAGE_MISSING';
