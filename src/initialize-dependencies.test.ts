@@ -53,6 +53,7 @@ import { GetWeeklyCompletedTasksCountUseCase } from './domain/usecases/get-weekl
 import { ImportBackupUseCase } from './domain/usecases/import-backup-use-case';
 import { KeepDaysInTimeZoneUseCase } from './domain/usecases/keep-days-in-time-zone-use-case';
 import { ReadBackupUseCase } from './domain/usecases/read-backup-use-case';
+import { RecoverOnboardingFlagUseCase } from './domain/usecases/recover-onboarding-flag-use-case';
 import { RequestPersistentStorageUseCase } from './domain/usecases/request-persistent-storage-use-case';
 import { ReviewRequestIgnoredUseCase } from './domain/usecases/review-request-ignored-use-case';
 import { ReviewRequestShownUseCase } from './domain/usecases/review-request-shown-use-case';
@@ -161,6 +162,7 @@ const expected: [RegistryKey<unknown>, RegistryKey<unknown>][] = [
   [GetHomeStatusUseCase, GetHomeStatusUseCase],
   [GetStreakDaysCountUseCase, GetStreakDaysCountUseCase],
   [GetCompletionRateUseCase, GetCompletionRateUseCase],
+  [RecoverOnboardingFlagUseCase, RecoverOnboardingFlagUseCase],
   [BackupRepository, BackupRepositoryImpl],
   [ExportBackupUseCase, ExportBackupUseCase],
   [ReadBackupUseCase, ReadBackupUseCase],

@@ -54,6 +54,7 @@ import { GetWeeklyCompletedTasksCountUseCase } from './domain/usecases/get-weekl
 import { ImportBackupUseCase } from './domain/usecases/import-backup-use-case';
 import { KeepDaysInTimeZoneUseCase } from './domain/usecases/keep-days-in-time-zone-use-case';
 import { ReadBackupUseCase } from './domain/usecases/read-backup-use-case';
+import { RecoverOnboardingFlagUseCase } from './domain/usecases/recover-onboarding-flag-use-case';
 import { RequestPersistentStorageUseCase } from './domain/usecases/request-persistent-storage-use-case';
 import { ReviewRequestIgnoredUseCase } from './domain/usecases/review-request-ignored-use-case';
 import { ReviewRequestShownUseCase } from './domain/usecases/review-request-shown-use-case';
@@ -240,6 +241,12 @@ export async function initializeDependencies(
   single(
     GetCompletionRateUseCase,
     () => new GetCompletionRateUseCase(get(WorklogRepository), get(TaskRepository), get(Clock)),
+  );
+
+  // Start-up's repair of a quick start cut off before its flag was written.
+  single(
+    RecoverOnboardingFlagUseCase,
+    () => new RecoverOnboardingFlagUseCase(get(TaskRepository), get(PreferenceStore)),
   );
 
   // Backup of all data, for the settings page.

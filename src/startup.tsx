@@ -4,11 +4,13 @@ import { installGlobalErrorHandlers, toolkitErrorHandlers } from './core/errors/
 import { UserNotices } from './core/errors/user-notices';
 import { PreferenceStore } from './core/preferences/preference-store';
 import { KeepDaysInTimeZoneUseCase } from './domain/usecases/keep-days-in-time-zone-use-case';
+import { RecoverOnboardingFlagUseCase } from './domain/usecases/recover-onboarding-flag-use-case';
 import { RequestPersistentStorageUseCase } from './domain/usecases/request-persistent-storage-use-case';
 import { initializeDependencies } from './initialize-dependencies';
 import type { Injector } from './injector';
 import { KestoApp } from './kesto-app';
 import type { Platform } from './platform/platform';
+import { PreferenceWriteError } from './platform/preferences/types';
 import { preloadVectorImages } from './presentation/assets/image-assets';
 import { RegistryContext } from './presentation/registry-context';
 import { startupFailureMessage, startupFailureTitle } from './presentation/startup-failure';
@@ -41,6 +43,7 @@ export async function main(host: StartupHost): Promise<void> {
     const images = preloadVectorImages(platform.vectorImages);
     images.catch(() => undefined);
     await initializeDependencies(platform, registry);
+    await recoverOnboardingFlag(registry);
     await images;
     await platform.crashReporter.initialize();
     await platform.crashReporter.setCollectionEnabled(true);
@@ -70,5 +73,17 @@ export async function main(host: StartupHost): Promise<void> {
   // Before the quick start there is nothing to keep; it asks itself once it has stored tasks.
   if (registry.get(PreferenceStore).read('onboarding_complete')) {
     runDetached(registry.get(RequestPersistentStorageUseCase).call('start-up'));
+  }
+}
+
+/**
+ * Decides the first screen with the database in view: stored tasks open the home screen even
+ * when the quick start's flag is missing. A flag the store refuses still holds for this run.
+ */
+async function recoverOnboardingFlag(registry: Injector): Promise<void> {
+  try {
+    await registry.get(RecoverOnboardingFlagUseCase).call();
+  } catch (error) {
+    if (!(error instanceof PreferenceWriteError)) throw error;
   }
 }

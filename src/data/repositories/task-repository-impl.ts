@@ -147,6 +147,10 @@ export class TaskRepositoryImpl extends TaskRepository {
     return tasks + entries;
   }
 
+  hasTasks(): Promise<boolean> {
+    return this.database.tasksDao.hasAny();
+  }
+
   /**
    * Reminders follow the task list: after a write made while they were on, the pending
    * list goes to the reminder service. The run is not waited for; its failure is reported

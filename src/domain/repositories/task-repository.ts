@@ -40,4 +40,6 @@ export abstract class TaskRepository extends Repository {
    * Gives the number of rows changed.
    */
   abstract moveDaysToNearestDayStarts(): Promise<number>;
+  /** Whether any task at all is stored. */
+  abstract hasTasks(): Promise<boolean>;
 }

@@ -23,6 +23,7 @@ export const TasksSql = {
   getWithRoom:
     'SELECT t1.*,t2.name as roomName FROM tasks_table t1 JOIN rooms_table t2 ON t2.id = t1.roomId WHERE t1.id = ?1',
   getCountOverdueTasks: 'SELECT COUNT(id) FROM tasks_table WHERE nextDueDate < ?1',
+  hasAny: 'SELECT EXISTS (SELECT 1 FROM tasks_table)',
   insert: `INSERT OR REPLACE INTO \`tasks_table\` (\`id\`,\`roomId\`,\`created\`,\`updated\`,\`name\`,\`frequencyType\`,\`frequency\`,\`nextDueDate\`) SELECT ?1,?2,?3,?4,?5,?6,?7,?8 WHERE ${idInRange('tasks_table')}`,
   removeById: 'DELETE FROM tasks_table WHERE id = ?1',
   getDueDates: 'SELECT id, nextDueDate FROM tasks_table',
@@ -63,6 +64,10 @@ export class TasksDao {
 
   async getCountOverdueTasks(dateBound: number): Promise<number | undefined> {
     return firstInteger(await this.db.select(TasksSql.getCountOverdueTasks, [dateBound]));
+  }
+
+  async hasAny(): Promise<boolean> {
+    return firstInteger(await this.db.select(TasksSql.hasAny, [])) === 1;
   }
 
   /** Fails with `RowIdsExhaustedError`, writing nothing, when no id is left for a new task. */
