@@ -203,17 +203,20 @@ test.describe("the quick start's batch killed while it is written", () => {
           await heldAt(gate.reached, point);
           await kill(page, how);
 
-          // The flag is written only once the batch is saved, so the quick start shows again.
-          const reopened = await context.newPage();
-          await reopened.goto('/');
-          await expect(
-            reopened.getByRole('heading', { name: "Your Home's Best Friend" }),
-          ).toBeVisible();
-          await reopened.close();
-
           const names = await storedNames(context);
           outcomes[point] = names.length === 0 ? 'none' : 'whole';
           if (names.length > 0) expect(names, `killed at operation ${point}`).toEqual(proposed);
+
+          // The flag is written only once the batch is saved: the next start offers the quick
+          // start again when nothing was stored, and opens at home over stored tasks.
+          const reopened = await context.newPage();
+          await reopened.goto('/');
+          await expect(
+            reopened.getByRole('heading', {
+              name: names.length === 0 ? "Your Home's Best Friend" : 'Overview',
+            }),
+          ).toBeVisible();
+          await reopened.close();
         } finally {
           await context.close();
         }
