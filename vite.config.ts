@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { preloadAppChunk } from './scripts/preload-app-chunk';
+import { contentSecurityPolicy } from './src/config/content-security-policy.ts';
 
 /**
  * Modules that only the phone shells load: the Capacitor plugins (not the core, which the web
@@ -15,10 +16,32 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
+// A DSN is built into production bundles only; the policy lets its reports through.
+const crashReportDsn = loadEnv('production', process.cwd(), 'VITE_').VITE_SENTRY_DSN || undefined;
+
+/**
+ * The policy as a meta element of the built page, right after its charset, for hosts that
+ * send no header of their own (the phone shells, a plain file server).
+ */
+function contentSecurityPolicyMeta(): Plugin {
+  const charset = '<meta charset="UTF-8" />';
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy({ delivery: 'meta', crashReportDsn })}" />`;
+  return {
+    name: 'fennow-content-security-policy',
+    // The development server's hot reload runs inline scripts; only the build gets the policy.
+    apply: 'build',
+    transformIndexHtml: (html) => {
+      if (!html.includes(charset)) throw new Error(`index.html has no ${charset}`);
+      return html.replace(charset, `${charset}\n    ${meta}`);
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     preloadAppChunk('src/main.tsx'),
+    contentSecurityPolicyMeta(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',
@@ -89,6 +112,11 @@ export default defineConfig({
       },
     },
   },
-  preview: { host: '127.0.0.1' },
+  preview: {
+    host: '127.0.0.1',
+    headers: {
+      'Content-Security-Policy': contentSecurityPolicy({ delivery: 'header', crashReportDsn }),
+    },
+  },
   server: { host: '127.0.0.1' },
 });

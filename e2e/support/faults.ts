@@ -4,15 +4,17 @@ import type { BrowserContext, Page, Route } from '@playwright/test';
  * Holds the app's storage writes at a chosen point, so that a test can kill the page while
  * a change is half on its way to disk.
  *
- * The page's database worker is started, unchanged, from a small module that first wraps the
- * worker's file writes (`FileSystemSyncAccessHandle` write and truncate, which is all that
- * changes a file of the SQLite pool). From the first request that changes data (anything but
+ * The page's database worker is started, unchanged, from a small module (served by this test
+ * from the app's origin) that first wraps the worker's file writes (`FileSystemSyncAccessHandle`
+ * write and truncate, which is all that changes a file of the SQLite pool). From the first request that changes data (anything but
  * a query or a PRAGMA) on, every such file operation asks this test for leave with a
  * synchronous request and waits for the answer; the test answers at once, or holds the
  * chosen one and kills the page while SQLite is stopped between two of its writes.
  */
 
 const gatePath = '/__e2e__/storage-write';
+const hookPath = '/__e2e__/worker-hook.js';
+const entryPath = '/__e2e__/worker-entry.js';
 
 /** What the test sees of the gated writes. */
 export interface WriteGate {
@@ -50,7 +52,21 @@ export async function openWithWriteGate(
     }
     await route.fulfill({ body: '' }).catch(() => undefined);
   });
-  await page.addInitScript(wrapDatabaseWorker, { gateUrl: gatePath, hook: workerHook.toString() });
+  // The wrapping modules are served from the app's origin, as its policy allows workers.
+  await page.route(`**${hookPath}`, (route) =>
+    route.fulfill({
+      contentType: 'text/javascript',
+      body: `(${workerHook.toString()})(${JSON.stringify(gatePath)});`,
+    }),
+  );
+  await page.route(`**${entryPath}?*`, (route) => {
+    const worker = new URL(route.request().url()).searchParams.get('worker') ?? '';
+    return route.fulfill({
+      contentType: 'text/javascript',
+      body: `import ${JSON.stringify(hookPath)};\nimport ${JSON.stringify(worker)};`,
+    });
+  });
+  await page.addInitScript(wrapDatabaseWorker, entryPath);
   return {
     page,
     gate: {
@@ -65,7 +81,7 @@ export async function openWithWriteGate(
 }
 
 /** Runs in the page before its own scripts: starts the database worker behind the hook. */
-function wrapDatabaseWorker({ gateUrl, hook }: { gateUrl: string; hook: string }) {
+function wrapDatabaseWorker(entry: string) {
   const PageWorker = window.Worker;
   window.Worker = class extends PageWorker {
     constructor(url: string | URL, options?: WorkerOptions) {
@@ -73,19 +89,8 @@ function wrapDatabaseWorker({ gateUrl, hook }: { gateUrl: string; hook: string }
         super(url, options);
         return;
       }
-      const absolute = (path: string | URL) => new URL(path, location.href).href;
-      const hookModule = URL.createObjectURL(
-        new Blob([`(${hook})(${JSON.stringify(absolute(gateUrl))});`], {
-          type: 'text/javascript',
-        }),
-      );
-      const entry = URL.createObjectURL(
-        new Blob(
-          [`import ${JSON.stringify(hookModule)};\nimport ${JSON.stringify(absolute(url))};`],
-          { type: 'text/javascript' },
-        ),
-      );
-      super(entry, options);
+      const worker = new URL(url, location.href).pathname;
+      super(`${entry}?worker=${encodeURIComponent(worker)}`, options);
     }
   };
 }
