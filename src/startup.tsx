@@ -1,6 +1,11 @@
 import { createRoot } from 'react-dom/client';
+import { Bloc } from './core/bloc/bloc';
 import { runDetached } from './core/errors/detached-work';
-import { installGlobalErrorHandlers, toolkitErrorHandlers } from './core/errors/error-handlers';
+import {
+  installGlobalErrorHandlers,
+  reportHandled,
+  toolkitErrorHandlers,
+} from './core/errors/error-handlers';
 import { UserNotices } from './core/errors/user-notices';
 import { PreferenceStore } from './core/preferences/preference-store';
 import { KeepDaysInTimeZoneUseCase } from './domain/usecases/keep-days-in-time-zone-use-case';
@@ -64,6 +69,7 @@ export async function main(host: StartupHost): Promise<void> {
   runDetached(registry.get(KeepDaysInTimeZoneUseCase).call());
   const root = createRoot(container, toolkitErrorHandlers(platform.crashReporter));
   installGlobalErrorHandlers(host.window, platform.crashReporter, registry.get(UserNotices));
+  Bloc.handledError = (error) => reportHandled(platform.crashReporter, error);
   container.replaceChildren();
   root.render(
     <RegistryContext value={registry}>

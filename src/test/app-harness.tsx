@@ -8,7 +8,7 @@ import { KestoApp } from '../kesto-app';
 import type { PreferenceValue } from '../platform/preferences/types';
 import { RegistryContext } from '../presentation/registry-context';
 import { renderNavigator } from './navigator-harness';
-import { startTestServices } from './registry';
+import { startTestServices, type TestServices } from './registry';
 import type { TestPlatform } from './test-platform';
 
 /** The whole app as it starts, on the test services: real route table, real SQLite. */
@@ -36,6 +36,8 @@ export async function renderScreen(
     preferences?: Record<string, PreferenceValue>;
     tasks?: readonly Task[];
     configure?: (platform: TestPlatform) => void;
+    /** Runs on the services, after `tasks` are stored and before the screen is drawn. */
+    prepare?: (services: TestServices) => Promise<void>;
   } = {},
 ) {
   const services = await startTestServices(options);
@@ -43,6 +45,7 @@ export async function renderScreen(
     await services.get(TaskRepository).saveAll([...options.tasks]);
     await services.notifications.settled();
   }
+  await options.prepare?.(services);
   const first = (): Route | undefined =>
     typeof screen === 'string' ? onGenerateRoutes(true, { name: screen }) : createPageRoute(screen);
   const harness = renderNavigator(

@@ -5,6 +5,7 @@ import type { PreferenceValue } from '../platform/preferences/types';
 import { renderScreen } from './app-harness';
 import { captureUncaughtErrors } from './bloc-recording';
 import { layOutAsPhone } from './layout';
+import type { TestServices } from './registry';
 /** Monday, 10 March 2025, mid-morning. */
 export const homeNow = new Date(2025, 2, 10, 10);
 
@@ -20,6 +21,8 @@ export async function openHome(
     now?: Date;
     /** The height of every windowed row; 0 (the default) puts every row in view. */
     rowHeight?: number;
+    /** Runs on the services before the home screen is drawn. */
+    prepare?: (services: TestServices) => Promise<void>;
   } = {},
 ) {
   const { errors: uncaught, restore: restoreSinks } = captureUncaughtErrors();
@@ -32,6 +35,7 @@ export async function openHome(
     now: options.now ?? homeNow,
     preferences: { onboarding_complete: true, ...options.preferences },
     tasks: options.tasks,
+    prepare: options.prepare,
   }).catch((error: unknown) => {
     restore();
     throw error;

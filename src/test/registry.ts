@@ -44,3 +44,5 @@ export async function startTestServices(
     preferences: registry.get(PreferenceStore),
   };
 }
+
+export type TestServices = Awaited<ReturnType<typeof startTestServices>>;

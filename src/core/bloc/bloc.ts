@@ -20,6 +20,13 @@ export abstract class Bloc<Event extends object, State> {
    */
   static uncaughtError: (error: unknown) => void = (error) => detachedWork.uncaughtError(error);
 
+  /**
+   * Where a failure goes that a handler caught and showed on its screen (a first read that
+   * failed, say): start-up sends it to the crash reporter as handled. Until then it counts
+   * as uncaught, so that it is never lost.
+   */
+  static handledError: (error: unknown) => void = (error) => Bloc.uncaughtError(error);
+
   private current: State;
   private emitted = false;
   private closed = false;

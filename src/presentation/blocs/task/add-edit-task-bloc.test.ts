@@ -6,14 +6,16 @@ import { TaskSuggestion } from '../../../domain/models/task-suggestion';
 import { WeekStart } from '../../../domain/models/week-start';
 import { RoomNotFoundError } from '../../../domain/repositories/not-found-errors';
 import { TaskRepository } from '../../../domain/repositories/task-repository';
+import { GetTaskUseCase } from '../../../domain/usecases/get-task-use-case';
 import type { PreferenceValue } from '../../../platform/preferences/types';
+import { SqlError } from '../../../platform/sql/types';
 import { collectUncaughtErrors, recordStates } from '../../../test/bloc-recording';
 import { task } from '../../../test/fixtures';
 import { startTestServices } from '../../../test/registry';
 import { AddEditTaskBloc } from './add-edit-task-bloc';
 import { Init } from './add-edit-task-event';
-import { InitialState } from './add-edit-task-state';
-import { ConflictingEditorModesError, TaskLoadError } from './task-editor-errors';
+import { InitialState, LoadFailedState } from './add-edit-task-state';
+import { ConflictingEditorModesError } from './task-editor-errors';
 
 const uncaught = collectUncaughtErrors();
 
@@ -87,20 +89,46 @@ describe('AddEditTaskBloc Init', () => {
     );
   });
 
-  it('fails for a task that is not stored, emitting nothing', async () => {
-    const { bloc, states } = await setUp();
-    await bloc.add(new Init({ taskId: 12 }));
-    expect(states).toStrictEqual([]);
-    expect(uncaught).toHaveLength(1);
-    expect(uncaught[0]).toBeInstanceOf(TaskLoadError);
-    expect((uncaught[0] as Error).message).toBe('Cannot load the task with id 12!');
-  });
+  it.each([
+    {
+      what: 'a task that is not stored',
+      init: () => new Init({ taskId: 12 }),
+      reported: 'TaskLoadError: Cannot load the task with id 12!',
+    },
+    {
+      what: 'a template whose room does not exist',
+      init: () =>
+        new Init({ taskSuggestion: new TaskSuggestion({ ...defrostFreezer, roomId: 42 }) }),
+      reported: `RoomNotFoundError: ${new RoomNotFoundError(42).message}`,
+    },
+  ])(
+    'says the editor could not be filled for $what, reporting it as handled',
+    async ({ init, reported }) => {
+      const { bloc, states, platform } = await setUp();
+      await bloc.add(init());
+      expect(states).toStrictEqual([new LoadFailedState()]);
+      expect(
+        platform.crashReporter.reports.map((report) => [report.message, report.fatal]),
+      ).toEqual([[reported, false]]);
+      expect(uncaught).toStrictEqual([]);
+    },
+  );
 
-  it('fails with the rooms error for a template whose room does not exist', async () => {
-    const { bloc, states } = await setUp();
-    const nowhere = new TaskSuggestion({ ...defrostFreezer, roomId: 42 });
-    await bloc.add(new Init({ taskSuggestion: nowhere }));
-    expect(states).toStrictEqual([]);
-    expect(uncaught).toStrictEqual([new RoomNotFoundError(42)]);
+  it('fills the editor on a retry once the task can be read', async () => {
+    const { bloc, states, get } = await setUp();
+    const stored = task({ id: 4, roomId: 2, name: 'Clean and disinfect toilets' });
+    await get(TaskRepository).save(stored);
+    const read = get(GetTaskUseCase).call.bind(get(GetTaskUseCase));
+    get(GetTaskUseCase).call = async () => {
+      throw new SqlError('disk I/O error', 'SQLITE_IOERR', true);
+    };
+    await bloc.add(new Init({ taskId: 4 }));
+    get(GetTaskUseCase).call = read;
+    await bloc.add(new Init({ taskId: 4 }));
+    expect(states.map((state) => state.constructor.name)).toEqual([
+      'LoadFailedState',
+      'InitialState',
+    ]);
+    expect((states[1] as InitialState).task?.name).toBe('Clean and disinfect toilets');
   });
 });

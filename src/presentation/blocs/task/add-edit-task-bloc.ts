@@ -13,6 +13,7 @@ import { type AddEditTaskEvent, Init, Save } from './add-edit-task-event';
 import {
   type AddEditTaskState,
   InitialState,
+  LoadFailedState,
   SaveFailedState,
   SaveSuccessState,
 } from './add-edit-task-state';
@@ -42,28 +43,40 @@ export class AddEditTaskBloc extends Bloc<AddEditTaskEvent, AddEditTaskState> {
     this.on(Save, (event) => this.save(event));
   }
 
-  private async init({ taskId, taskSuggestion }: Init): Promise<void> {
-    if (taskSuggestion !== undefined && taskId !== undefined) {
+  /**
+   * Fills the editor, or, when its read fails (a task being edited above all, which an empty
+   * editor would store as a new one), leaves it with a way on instead of the form.
+   */
+  private async init(event: Init): Promise<void> {
+    if (event.taskSuggestion !== undefined && event.taskId !== undefined) {
       throw new ConflictingEditorModesError();
     }
-    if (taskSuggestion !== undefined) {
-      const room = await this.use.getRoom.call(taskSuggestion.roomId);
-      this.emit(
-        new InitialState({
-          name: taskSuggestion.name,
-          room,
-          frequencyType: taskSuggestion.frequencyType,
-          frequency: taskSuggestion.frequency,
-        }),
-      );
+    let filled: InitialState | undefined;
+    try {
+      filled = await this.read(event);
+    } catch (error) {
+      reportHandled(this.use.crashReporter, error);
+      this.emit(new LoadFailedState());
       return;
     }
-    if (taskId !== undefined) {
-      const task = await this.loadTask(taskId);
-      const room = await this.use.getRoom.call(task.roomId);
-      const weekStart = await this.use.getWeekStartDay.call();
-      this.emit(new InitialState({ weekStart, room, task }));
+    if (filled) this.emit(filled);
+  }
+
+  private async read({ taskId, taskSuggestion }: Init): Promise<InitialState | undefined> {
+    if (taskSuggestion !== undefined) {
+      const room = await this.use.getRoom.call(taskSuggestion.roomId);
+      return new InitialState({
+        name: taskSuggestion.name,
+        room,
+        frequencyType: taskSuggestion.frequencyType,
+        frequency: taskSuggestion.frequency,
+      });
     }
+    if (taskId === undefined) return undefined;
+    const task = await this.loadTask(taskId);
+    const room = await this.use.getRoom.call(task.roomId);
+    const weekStart = await this.use.getWeekStartDay.call();
+    return new InitialState({ weekStart, room, task });
   }
 
   private async loadTask(taskId: number): Promise<Task> {

@@ -68,3 +68,10 @@ export class SaveFailedState extends AddEditTaskState {
     return [this.failedAttempts];
   }
 }
+
+/** The first read failed: the page says so and offers to try again. */
+export class LoadFailedState extends AddEditTaskState {
+  protected fields(): readonly unknown[] {
+    return [];
+  }
+}

@@ -14,6 +14,7 @@ import { Init, Save } from '../../blocs/task/add-edit-task-event';
 import {
   type AddEditTaskState,
   InitialState,
+  LoadFailedState,
   SaveFailedState,
   SaveSuccessState,
 } from '../../blocs/task/add-edit-task-state';
@@ -23,6 +24,7 @@ import { ClearTextIconWidget } from '../../widgets/clear-text-icon-widget';
 import { AlwaysDisabledFocusNode } from '../../widgets/focus-node';
 import { ScreenContentWidget } from '../../widgets/frames';
 import { SingleGridPicker } from '../../widgets/grid-items';
+import { LoadFailedWidget } from '../../widgets/load-failed-widget';
 import { AppBarWidget, ScaffoldWidget } from '../../widgets/scaffold';
 import { TextEditingController } from '../../widgets/text-editing-controller';
 import { TextFieldWidget } from '../../widgets/text-field-widget';
@@ -67,6 +69,7 @@ export function AddEditTaskView({
   const [date, setDate] = useState(today);
   const [dateController] = useState(() => new TextEditingController(formatStartDate(today)));
   const [failedSaves, setFailedSaves] = useState(0);
+  const [loadFailed, setLoadFailed] = useState(false);
   const frequencyType = frequencyTypes[typeIndex] ?? FrequencyType.weekly;
 
   const chooseDate = (day: Date) => {
@@ -94,6 +97,7 @@ export function AddEditTaskView({
   };
 
   useBlocListener(bloc, (state: AddEditTaskState) => {
+    setLoadFailed(state instanceof LoadFailedState);
     if (state instanceof InitialState) {
       fill(state);
     } else if (state instanceof SaveSuccessState) {
@@ -160,10 +164,19 @@ export function AddEditTaskView({
     );
   };
 
+  const appBar = <AppBarWidget title={taskId === undefined ? 'Add' : 'Edit'} showBackButton />;
+  if (loadFailed) {
+    return (
+      <ScaffoldWidget appBar={appBar}>
+        <ScreenContentWidget>
+          <LoadFailedWidget onRetry={() => bloc.add(new Init({ taskId, taskSuggestion }))} />
+        </ScreenContentWidget>
+      </ScaffoldWidget>
+    );
+  }
+
   return (
-    <ScaffoldWidget
-      appBar={<AppBarWidget title={taskId === undefined ? 'Add' : 'Edit'} showBackButton />}
-    >
+    <ScaffoldWidget appBar={appBar}>
       <ScreenContentWidget>
         <div className="task-editor">
           <TextFieldWidget

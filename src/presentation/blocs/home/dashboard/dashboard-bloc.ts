@@ -40,6 +40,7 @@ import {
 import {
   type DashboardState,
   InitialState,
+  LoadFailedState,
   LoadingState,
   ShowRequestForReviewState,
   TaskCompletedState,
@@ -99,10 +100,16 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
     this.on(UndoCompletion, (event) => this.undoCompletion(event));
   }
 
+  /** The first read, or its retry: a failure leaves the page with a way on, not loading for ever. */
   private async init(): Promise<void> {
     this.emit(new LoadingState());
     this.selectedRoomId = undefined;
-    await this.emitRefreshedTasks();
+    try {
+      await this.emitRefreshedTasks();
+    } catch (error) {
+      this.emit(new LoadFailedState());
+      Bloc.handledError(error);
+    }
   }
 
   private async completeTask({ taskId }: CompleteTask): Promise<void> {

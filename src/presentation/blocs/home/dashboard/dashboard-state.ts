@@ -140,3 +140,10 @@ export class UndoRefusedState extends DashboardState {
     return [this.completion];
   }
 }
+
+/** The first read failed: the page says so and offers to try again. */
+export class LoadFailedState extends DashboardState {
+  protected fields(): readonly unknown[] {
+    return [];
+  }
+}

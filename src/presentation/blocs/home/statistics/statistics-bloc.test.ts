@@ -12,7 +12,12 @@ import { holdNextCall } from '../../../../test/hold';
 import { startTestServices } from '../../../../test/registry';
 import { StatisticsBloc } from './statistics-bloc';
 import { Init, TimeframeChanged, Update } from './statistics-event';
-import { InitialState, StatisticsLoadedState, TimeframeChangedState } from './statistics-state';
+import {
+  InitialState,
+  LoadFailedState,
+  StatisticsLoadedState,
+  TimeframeChangedState,
+} from './statistics-state';
 
 const uncaught = collectUncaughtErrors();
 
@@ -130,15 +135,31 @@ describe('StatisticsBloc', () => {
     expect(bloc.state).toBeInstanceOf(StatisticsLoadedState);
   });
 
-  it('stays on the progress indicator when a read fails during Init, and reports it', async () => {
+  it('says the figures could not be read when the first read fails, and shows them on a retry', async () => {
     const { bloc, states, get } = await started();
+    const failure = new Error('disk gone');
+    const read = get(GetHomeStatusUseCase).call.bind(get(GetHomeStatusUseCase));
+    get(GetHomeStatusUseCase).call = async () => {
+      throw failure;
+    };
+    await bloc.add(new Init());
+    expect(states).toEqual([new LoadFailedState()]);
+    expect(uncaught).toEqual([failure]);
+
+    get(GetHomeStatusUseCase).call = read;
+    await bloc.add(new Init());
+    expect(states.at(-1)).toBeInstanceOf(StatisticsLoadedState);
+  });
+
+  it('keeps the figures on show when a later read fails', async () => {
+    const { bloc, states, get } = await started();
+    await bloc.add(new Init());
     const failure = new Error('disk gone');
     get(GetHomeStatusUseCase).call = async () => {
       throw failure;
     };
     await bloc.add(new Init());
-    expect(states).toEqual([]);
-    expect(bloc.state).toEqual(new InitialState());
+    expect(states.map((state) => state.constructor.name)).toEqual(['StatisticsLoadedState']);
     expect(uncaught).toEqual([failure]);
   });
 });

@@ -11,6 +11,7 @@ import type { KeepDaysInTimeZoneUseCase } from '../../../../domain/usecases/keep
 import { Init, type StatisticsEvent, TimeframeChanged, Update } from './statistics-event';
 import {
   InitialState,
+  LoadFailedState,
   StatisticsLoadedState,
   type StatisticsState,
   TimeframeChangedState,
@@ -43,9 +44,22 @@ export class StatisticsBloc extends Bloc<StatisticsEvent, StatisticsState> {
   constructor(private readonly use: StatisticsBlocDependencies) {
     super(new InitialState());
     // The period starts as the last seven days, so the first read is for them.
-    this.on(Init, () => this.update());
+    this.on(Init, () => this.init());
     this.on(Update, () => this.update());
     this.on(TimeframeChanged, (event) => this.timeframeChanged(event));
+  }
+
+  /** The first read, or its retry: a failure before any figures leaves the page a way on. */
+  private async init(): Promise<void> {
+    try {
+      await this.update();
+    } catch (error) {
+      const loaded = !(this.state instanceof InitialState || this.state instanceof LoadFailedState);
+      // Figures on show stay; the failure goes on as any other.
+      if (loaded) throw error;
+      this.emit(new LoadFailedState());
+      Bloc.handledError(error);
+    }
   }
 
   /**

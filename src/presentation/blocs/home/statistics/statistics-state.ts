@@ -93,3 +93,10 @@ export class TimeframeChangedState extends StatisticsState {
     return [this.timeframe, this.completionRate];
   }
 }
+
+/** The first read failed: the page says so and offers to try again. */
+export class LoadFailedState extends StatisticsState {
+  protected fields(): readonly unknown[] {
+    return [];
+  }
+}

@@ -5,6 +5,7 @@ import type { GetRoomsUseCase } from '../../../../domain/usecases/get-rooms-use-
 import { CreateRoom, DeleteRoom, Init, type PickRoomEvent, UpdateRoom } from './pick-room-event';
 import {
   InitialState,
+  LoadFailedState,
   type PickRoomState,
   RoomCreatedState,
   RoomsLoadedState,
@@ -20,10 +21,20 @@ export interface PickRoomBlocDependencies {
 export class PickRoomBloc extends Bloc<PickRoomEvent, PickRoomState> {
   constructor(private readonly use: PickRoomBlocDependencies) {
     super(new InitialState());
-    this.on(Init, () => this.loadRooms());
+    this.on(Init, () => this.init());
     this.on(CreateRoom, (event) => this.createRoom(event));
     this.on(DeleteRoom, (event) => this.deleteRoom(event));
     this.on(UpdateRoom, (event) => this.updateRoom(event));
+  }
+
+  /** The first read, or its retry: a failure leaves the picker a way on, not loading for ever. */
+  private async init(): Promise<void> {
+    try {
+      await this.loadRooms();
+    } catch (error) {
+      this.emit(new LoadFailedState());
+      Bloc.handledError(error);
+    }
   }
 
   /** The picker closes on the new room, so the list is not read again. */

@@ -37,3 +37,10 @@ export class RoomCreatedState extends PickRoomState {
     return [this.room];
   }
 }
+
+/** The first read failed: the page says so and offers to try again. */
+export class LoadFailedState extends PickRoomState {
+  protected fields(): readonly unknown[] {
+    return [];
+  }
+}

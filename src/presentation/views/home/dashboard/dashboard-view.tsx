@@ -17,6 +17,7 @@ import {
 import type { ScreenRect } from '../../../blocs/home/dashboard/dashboard-list-item';
 import {
   InitialState,
+  LoadFailedState,
   LoadingState,
   ShowRequestForReviewState,
   TaskCompletedState,
@@ -26,9 +27,11 @@ import {
 } from '../../../blocs/home/dashboard/dashboard-state';
 import { useOnPageVisible } from '../../../page-visibility';
 import { useRegistry } from '../../../registry-context';
-import { FilledButton } from '../../../widgets/buttons';
+import { FilledButton, OutlinedButton } from '../../../widgets/buttons';
 import { ScreenContentWidget } from '../../../widgets/frames';
+import { LoadFailedWidget } from '../../../widgets/load-failed-widget';
 import { PageLoadingWidget } from '../../../widgets/page-loading-widget';
+import { useBackup } from '../../settings/backup/use-backup';
 import { confirmDelete } from '../../task/delete-task-dialog';
 import { showSuccessTopMessageBar, useTopMessageBar } from '../../top-message-bar/top-message-bar';
 import { usePageBloc } from '../page-bloc';
@@ -122,6 +125,13 @@ export function DashboardView({
       </ScreenContentWidget>
     );
   }
+  if (state instanceof LoadFailedState) {
+    return (
+      <ScreenContentWidget>
+        <DashboardLoadFailed onRetry={() => bloc.add(new Init())} />
+      </ScreenContentWidget>
+    );
+  }
   if (vacation) {
     return (
       <ScreenContentWidget>
@@ -143,5 +153,23 @@ export function DashboardView({
         }
       />
     </ScreenContentWidget>
+  );
+}
+
+/**
+ * The tasks could not be read: try again, or keep a copy of everything stored, which the
+ * export reads on its own and may well manage.
+ */
+function DashboardLoadFailed({ onRetry }: { onRetry: () => Promise<void> }) {
+  const backup = useBackup();
+  return (
+    <LoadFailedWidget
+      message="Fennow could not read your tasks. Nothing was changed. Try again, or export your data to keep a copy."
+      onRetry={onRetry}
+    >
+      <OutlinedButton disabled={backup.busy} onClick={backup.exportData}>
+        Export data
+      </OutlinedButton>
+    </LoadFailedWidget>
   );
 }

@@ -8,6 +8,7 @@ import { StatisticsBloc } from '../../../blocs/home/statistics/statistics-bloc';
 import { Init, TimeframeChanged, Update } from '../../../blocs/home/statistics/statistics-event';
 import {
   InitialState,
+  LoadFailedState,
   StatisticsLoadedState,
   TimeframeChangedState,
 } from '../../../blocs/home/statistics/statistics-state';
@@ -15,6 +16,7 @@ import { useOnPageVisible } from '../../../page-visibility';
 import { TextButton } from '../../../widgets/buttons';
 import { DialogWidget } from '../../../widgets/dialog-widget';
 import { Icon } from '../../../widgets/icon';
+import { LoadFailedWidget } from '../../../widgets/load-failed-widget';
 import { PageLoadingWidget } from '../../../widgets/page-loading-widget';
 import { usePageBloc } from '../page-bloc';
 import { knownStatusText } from '../status-texts';
@@ -105,6 +107,9 @@ export function StatisticsView() {
 
   if (state instanceof InitialState) {
     return <PageLoadingWidget />;
+  }
+  if (state instanceof LoadFailedState) {
+    return <LoadFailedWidget onRetry={() => bloc.add(new Init())} />;
   }
 
   const rooms = figures.mostServicedRooms;

@@ -10,6 +10,7 @@ import { useBlocListener } from '../../../bloc-hooks';
 import { PickRoomBloc } from '../../../blocs/task/room/pick-room-bloc';
 import { CreateRoom, DeleteRoom, Init, UpdateRoom } from '../../../blocs/task/room/pick-room-event';
 import {
+  LoadFailedState,
   type PickRoomState,
   RoomCreatedState,
   RoomsLoadedState,
@@ -18,6 +19,7 @@ import { IconButton } from '../../../widgets/buttons';
 import { DialogWidget } from '../../../widgets/dialog-widget';
 import { DividerWidget, withDividers } from '../../../widgets/frames';
 import { ListItemWidget } from '../../../widgets/list-items';
+import { LoadFailedWidget } from '../../../widgets/load-failed-widget';
 import { AppBarWidget, ScaffoldWidget } from '../../../widgets/scaffold';
 import { RoomItemBottomSheet } from './room-item-bottom-sheet';
 import { deleteRoomDescription, roomSubtitle } from './room-texts';
@@ -33,8 +35,10 @@ export function PickRoomView({ room: chosen }: { room?: Room | undefined }) {
   const navigator = useNavigator();
   const close = useCloseRoute();
   const [rooms, setRooms] = useState<readonly Room[]>([]);
+  const [loadFailed, setLoadFailed] = useState(false);
 
   useBlocListener(bloc, (state: PickRoomState) => {
+    setLoadFailed(state instanceof LoadFailedState);
     if (state instanceof RoomsLoadedState) setRooms(state.rooms);
     else if (state instanceof RoomCreatedState) close(state.room);
   });
@@ -91,29 +95,33 @@ export function PickRoomView({ room: chosen }: { room?: Room | undefined }) {
         />
       }
     >
-      <ul className="room-list" aria-label="Rooms">
-        {withDividers(
-          rooms.map((room, position) => {
-            const menu = isAddedRoom(room) && room.id !== chosen?.id;
-            return (
-              <li key={room.id ?? `new-${position}`}>
-                <ListItemWidget
-                  title={room.name}
-                  subtitle={roomSubtitle(room) || undefined}
-                  isSelected={chosen !== undefined && room.id === chosen.id}
-                  onTap={() => close(room)}
-                  onMoreTap={menu ? () => openMenu(room) : undefined}
-                />
+      {loadFailed ? (
+        <LoadFailedWidget onRetry={() => bloc.add(new Init())} />
+      ) : (
+        <ul className="room-list" aria-label="Rooms">
+          {withDividers(
+            rooms.map((room, position) => {
+              const menu = isAddedRoom(room) && room.id !== chosen?.id;
+              return (
+                <li key={room.id ?? `new-${position}`}>
+                  <ListItemWidget
+                    title={room.name}
+                    subtitle={roomSubtitle(room) || undefined}
+                    isSelected={chosen !== undefined && room.id === chosen.id}
+                    onTap={() => close(room)}
+                    onMoreTap={menu ? () => openMenu(room) : undefined}
+                  />
+                </li>
+              );
+            }),
+            () => (
+              <li aria-hidden="true">
+                <DividerWidget />
               </li>
-            );
-          }),
-          () => (
-            <li aria-hidden="true">
-              <DividerWidget />
-            </li>
-          ),
-        )}
-      </ul>
+            ),
+          )}
+        </ul>
+      )}
     </ScaffoldWidget>
   );
 }
