@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
+import { Bloc } from './core/bloc/bloc';
 import { installGlobalErrorHandlers, toolkitErrorHandlers } from './core/errors/error-handlers';
 import { PreferenceStore } from './core/preferences/preference-store';
 import { AppDatabase } from './data/datasources/local/app-database';
@@ -265,6 +266,23 @@ describe('error handlers', () => {
     ]);
     expect(rejection.defaultPrevented && error.defaultPrevented).toBe(true);
     expect(reporter.reports[0]?.stack).not.toBe('');
+  });
+
+  it('report a failure a screen shows itself once, as handled, after start-up', async () => {
+    const started = host(
+      createTestPlatform({
+        preferences: new MemoryPreferenceStorage({ onboarding_complete: true }),
+      }),
+    );
+    const before = Bloc.handledError;
+    cleanups.push(() => {
+      Bloc.handledError = before;
+    });
+    await act(() => main(started));
+    Bloc.handledError(new Error('tasks could not be read'));
+    expect(
+      started.platform.crashReporter.reports.map(({ message, fatal }) => ({ message, fatal })),
+    ).toEqual([{ message: 'Error: tasks could not be read', fatal: false }]);
   });
 
   it('let the user bring a failed screen back', async () => {
