@@ -1,7 +1,12 @@
 import { Bloc } from '../../../../core/bloc/bloc';
 import type { GetTaskHistoryUseCase } from '../../../../domain/usecases/get-task-history-use-case';
 import { Init, type TaskHistoryEvent } from './task-history-event';
-import { HistoryLoadedState, InitialState, type TaskHistoryState } from './task-history-state';
+import {
+  HistoryLoadedState,
+  InitialState,
+  LoadFailedState,
+  type TaskHistoryState,
+} from './task-history-state';
 
 export interface TaskHistoryBlocDependencies {
   readonly getTaskHistory: GetTaskHistoryUseCase;
@@ -14,7 +19,13 @@ export class TaskHistoryBloc extends Bloc<TaskHistoryEvent, TaskHistoryState> {
     this.on(Init, (event) => this.load(event));
   }
 
+  /** The read, or its retry: a failure leaves the screen a way on, not loading for ever. */
   private async load({ taskId }: Init): Promise<void> {
-    this.emit(new HistoryLoadedState(await this.use.getTaskHistory.call(taskId)));
+    try {
+      this.emit(new HistoryLoadedState(await this.use.getTaskHistory.call(taskId)));
+    } catch (error) {
+      this.emit(new LoadFailedState());
+      Bloc.handledError(error);
+    }
   }
 }

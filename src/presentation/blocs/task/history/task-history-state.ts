@@ -21,3 +21,10 @@ export class HistoryLoadedState extends TaskHistoryState {
     return [this.history];
   }
 }
+
+/** The first read failed: the screen says so and offers to try again. */
+export class LoadFailedState extends TaskHistoryState {
+  protected fields(): readonly unknown[] {
+    return [];
+  }
+}

@@ -5,7 +5,11 @@ import type { TaskHistory } from '../../../../domain/models/task-history';
 import { useBlocListener } from '../../../bloc-hooks';
 import { TaskHistoryBloc } from '../../../blocs/task/history/task-history-bloc';
 import { Init } from '../../../blocs/task/history/task-history-event';
-import { HistoryLoadedState } from '../../../blocs/task/history/task-history-state';
+import {
+  HistoryLoadedState,
+  LoadFailedState,
+} from '../../../blocs/task/history/task-history-state';
+import { LoadFailedWidget } from '../../../widgets/load-failed-widget';
 import { PageLoadingWidget } from '../../../widgets/page-loading-widget';
 import { AppBarWidget, ScaffoldWidget } from '../../../widgets/scaffold';
 import { useWindowedListFocus } from '../../../widgets/windowed-list-focus';
@@ -16,8 +20,10 @@ import './task-history.css';
 export function TaskHistoryView({ taskId }: { taskId: number }) {
   const bloc = useRouteBloc(TaskHistoryBloc);
   const [history, setHistory] = useState<TaskHistory>();
+  const [loadFailed, setLoadFailed] = useState(false);
 
   useBlocListener(bloc, (state) => {
+    setLoadFailed(state instanceof LoadFailedState);
     if (state instanceof HistoryLoadedState) setHistory(state.history);
   });
 
@@ -27,7 +33,13 @@ export function TaskHistoryView({ taskId }: { taskId: number }) {
 
   return (
     <ScaffoldWidget appBar={<AppBarWidget title="History" showBackButton />}>
-      {history ? <HistoryList history={history} /> : <PageLoadingWidget />}
+      {history ? (
+        <HistoryList history={history} />
+      ) : loadFailed ? (
+        <LoadFailedWidget onRetry={() => bloc.add(new Init(taskId))} />
+      ) : (
+        <PageLoadingWidget />
+      )}
     </ScaffoldWidget>
   );
 }
