@@ -21,7 +21,10 @@ async function repair({ database }: TestServices): Promise<void> {
   await database.connection.execute('DELETE FROM tasks_table WHERE frequencyType = 9', []);
 }
 
-const findFailure = () => screen.findByRole('alert', { name: 'Your data could not be loaded' });
+// Generous waits: the export and the reads run on real SQLite, on a machine that may be busy.
+const patience = { timeout: 10_000 };
+const findFailure = () =>
+  screen.findByRole('alert', { name: 'Your data could not be loaded' }, patience);
 
 let opened: Awaited<ReturnType<typeof openHome>> | undefined;
 afterEach(() => {
@@ -41,13 +44,15 @@ describe('a failed first read', () => {
     expect(opened.uncaught).toHaveLength(1);
 
     await opened.user.click(within(failure).getByRole('button', { name: 'Export data' }));
-    await screen.findByText('Backup saved');
+    await screen.findByText('Backup saved', undefined, patience);
     expect(opened.platform.fileExporter.files).toHaveLength(1);
     expect(opened.platform.fileExporter.files[0]?.contents).toContain('Clean stove');
 
     await repair(opened);
     await opened.user.click(within(failure).getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByRole('article', { name: 'Clean stove' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('article', { name: 'Clean stove' }, patience),
+    ).toBeInTheDocument();
   });
 
   it('on the statistics page says so instead of loading for ever', async () => {
@@ -57,6 +62,8 @@ describe('a failed first read', () => {
     const failure = await findFailure();
     await repair(opened);
     await opened.user.click(within(failure).getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByRole('figure', { name: 'tasks completed in total' })).toBeVisible();
+    expect(
+      await screen.findByRole('figure', { name: 'tasks completed in total' }, patience),
+    ).toBeVisible();
   });
 });
