@@ -1,18 +1,44 @@
 import { readFile } from 'node:fs/promises';
 import { expect, type Page, test } from '@playwright/test';
-import { openApp, openSeeded, taskCard } from './support/app';
+import { openSeeded, taskCard } from './support/app';
 import { scanInBothAppearances } from './support/axe';
-import { queryDatabase } from './support/seed';
 
 /**
- * A stored row the app cannot read (a repeat kind no build knows) makes every read of the
- * task lists fail. Each screen that reads them first must say so and offer a way on; the
- * home screen must still let the user export everything.
+ * The reads of the task lists fail, as a storage error would make them, while the rest of
+ * the database answers. Each screen that reads them first must say so and offer a way on;
+ * the home screen must still let the user export everything.
  */
 
 test.use({ timezoneId: 'Europe/Berlin', serviceWorkers: 'block' });
 
 const failure = (page: Page) => page.getByRole('alert', { name: 'Your data could not be loaded' });
+
+/**
+ * Answers the page's requests for pending tasks with SQLite's I/O error, in place of the
+ * database worker, for as long as `window.failListReads` is true.
+ */
+function failListReads() {
+  const post = Worker.prototype.postMessage;
+  const page = window as unknown as { failListReads: boolean };
+  page.failListReads = true;
+  Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: unknown[]) {
+    const request = message as { id?: number; kind?: string; sql?: string };
+    if (
+      page.failListReads &&
+      request.kind === 'all' &&
+      /nextDueDate <= \?1/.test(request.sql ?? '')
+    ) {
+      const answer = {
+        id: request.id,
+        ok: false,
+        error: { message: 'disk I/O error', code: 'SQLITE_IOERR' },
+      };
+      setTimeout(() => this.onmessage?.(new MessageEvent('message', { data: answer })));
+      return;
+    }
+    return post.call(this, message, ...(rest as [StructuredSerializeOptions]));
+  };
+}
 
 test('a failed first read shows a message with "Try again", and "Export data" still saves everything', async ({
   context,
@@ -21,18 +47,15 @@ test('a failed first read shows a message with "Try again", and "Export data" st
     { roomId: 7, name: 'Clean stove', frequencyType: 2, dueInDays: 0 },
   ]);
   await first.close();
-  await queryDatabase(
-    context,
-    "INSERT INTO tasks_table (roomId, created, updated, name, frequencyType, frequency, nextDueDate) VALUES (0, 0, NULL, 'Unreadable', 9, 1, 0) RETURNING id",
-  );
 
   const page = await context.newPage();
+  await page.addInitScript(failListReads);
   await page.goto('/');
   await expect(failure(page)).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await scanInBothAppearances(page, testInfo, 'home-failed');
 
-  // Trying again reads again, and says the same while the row is still there.
+  // Trying again reads again, and says the same while the reads still fail.
   await failure(page).getByRole('button', { name: 'Try again' }).click();
   await expect(failure(page).getByRole('button', { name: 'Try again' })).toBeEnabled();
   await expect(failure(page)).toBeVisible();
@@ -50,10 +73,12 @@ test('a failed first read shows a message with "Try again", and "Export data" st
   await scanInBothAppearances(page, testInfo, 'statistics-failed');
   await page.getByRole('tab', { name: 'Settings' }).click();
   await expect(page.getByRole('button', { name: 'Export data' })).toBeEnabled();
-  await page.close();
 
-  // With the row gone, the next start shows the list.
-  await queryDatabase(context, 'DELETE FROM tasks_table WHERE frequencyType = 9 RETURNING id');
-  const repaired = await openApp(context);
-  await expect(taskCard(repaired, 'Clean stove')).toBeVisible();
+  // Once the reads work again, "Try again" shows the list.
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.evaluate(() => {
+    (window as unknown as { failListReads: boolean }).failListReads = false;
+  });
+  await failure(page).getByRole('button', { name: 'Try again' }).click();
+  await expect(taskCard(page, 'Clean stove')).toBeVisible();
 });

@@ -1,5 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { GetPendingTasksUseCase } from '../../domain/usecases/get-pending-tasks-use-case';
+import { SqlError } from '../../platform/sql/types';
 import { task } from '../../test/fixtures';
 import { openHome } from '../../test/home-harness';
 import type { TestServices } from '../../test/registry';
@@ -34,10 +36,19 @@ afterEach(() => {
 
 describe('a failed first read', () => {
   it('on the home screen says so, exports the data, and shows the tasks on a retry', async () => {
+    // The list's read fails, as a storage error would, while the export's own reads work.
+    const failing = { on: true };
     opened = await openHome({
       tasks: [task({ id: 1, roomId: 0, name: 'Clean stove', nextDueDate: new Date(2025, 2, 10) })],
       preferences: { notification_banner_shown: true },
-      prepare: damageATask,
+      prepare: async ({ get }) => {
+        const pending = get(GetPendingTasksUseCase);
+        const read = pending.call.bind(pending);
+        pending.call = async (roomId) => {
+          if (failing.on) throw new SqlError('disk I/O error', 'SQLITE_IOERR', true);
+          return read(roomId);
+        };
+      },
     });
     const failure = await findFailure();
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -48,7 +59,7 @@ describe('a failed first read', () => {
     expect(opened.platform.fileExporter.files).toHaveLength(1);
     expect(opened.platform.fileExporter.files[0]?.contents).toContain('Clean stove');
 
-    await repair(opened);
+    failing.on = false;
     await opened.user.click(within(failure).getByRole('button', { name: 'Try again' }));
     expect(
       await screen.findByRole('article', { name: 'Clean stove' }, patience),
