@@ -161,7 +161,8 @@ export function DashboardView({
  * export reads on its own and may well manage.
  */
 function DashboardLoadFailed({ onRetry }: { onRetry: () => Promise<void> }) {
-  const backup = useBackup();
+  // The settings page reads when the last backup was made each time it opens.
+  const backup = useBackup({ onExported: () => undefined });
   return (
     <LoadFailedWidget
       message="Fennow could not read your tasks. Nothing was changed. Try again, or export your data to keep a copy."
