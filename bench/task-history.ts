@@ -21,7 +21,8 @@ import { FakeClock } from '../src/platform/clock/fake';
 import { FakeNotificationScheduler } from '../src/platform/notifications/fake';
 import { MemoryPreferenceStorage } from '../src/platform/preferences/memory';
 import { fileOpener, temporaryDirectory } from '../src/test/database';
-import { formatMs, medianMs, printTable } from './support/measure';
+import { type BenchWindow, completeToPaint, newBenchContext } from './browser/steps';
+import { formatMs, median, medianMs, printTable } from './support/measure';
 import { seedTasks as seedRawTasks } from './support/seed';
 
 const worklogSize = 50_000;
@@ -71,55 +72,6 @@ async function readFigures(): Promise<{ read: number; raw: number; entries: numb
   }
 }
 
-/** In the page: resolves with the time from `started` once `ready()` holds and that frame is painted. */
-const paintedHelper = `
-  globalThis.historyBenchPainted = (ready, started) =>
-    new Promise((resolve) => {
-      const done = () =>
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0));
-      if (ready()) return done();
-      const observer = new MutationObserver(() => {
-        if (!ready()) return;
-        observer.disconnect();
-        done();
-      });
-      observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-    });
-`;
-
-interface BenchWindow {
-  historyBenchPainted(ready: () => unknown, started: number): Promise<number>;
-}
-
-function median(samples: readonly number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
-/** Tap "Complete" on the first card that has one, to the refreshed list painted. */
-async function completeToPaint(page: Page): Promise<number> {
-  const ms = await page.evaluate(async () => {
-    const list = document.querySelector('[data-testid="dashboard-list"]');
-    const button = [...(list?.querySelectorAll('article button') ?? [])].find(
-      (candidate) => candidate.textContent === 'Complete',
-    );
-    if (!list || !(button instanceof HTMLElement)) throw new Error('No task to complete');
-    const changed = new Promise<void>((resolve) => {
-      const observer = new MutationObserver(() => {
-        observer.disconnect();
-        resolve();
-      });
-      observer.observe(list, { subtree: true, childList: true, attributes: true });
-    });
-    const tapped = performance.now();
-    button.click();
-    await changed;
-    return (window as unknown as BenchWindow).historyBenchPainted(() => true, tapped);
-  });
-  await page.waitForTimeout(100);
-  return ms;
-}
-
 /** Tap "History" in the task's sheet, to the screen's first completions painted; then back. */
 async function historyToPaint(page: Page): Promise<number> {
   const card = await reveal(page, taskCard(page, 'Task 1'));
@@ -129,7 +81,7 @@ async function historyToPaint(page: Page): Promise<number> {
   const ms = await sheet.getByRole('button', { name: 'History' }).evaluate((button) => {
     const tapped = performance.now();
     (button as HTMLElement).click();
-    return (window as unknown as BenchWindow).historyBenchPainted(
+    return (window as unknown as BenchWindow).benchPainted(
       () => document.querySelector('.task-history-entry'),
       tapped,
     );
@@ -142,13 +94,7 @@ async function historyToPaint(page: Page): Promise<number> {
 
 /** The app with ten tasks and the whole log; task 1 lies beyond the coming week. */
 async function openSeeded(browser: Browser, baseURL: string): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    serviceWorkers: 'block',
-  });
-  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
-  await context.addInitScript({ content: paintedHelper });
+  const context = await newBenchContext(browser, baseURL);
   await context.addInitScript(() => {
     localStorage.setItem('onboarding_complete', 'true');
     localStorage.setItem('notification_banner_shown', 'true');

@@ -2,9 +2,15 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type BrowserContext, chromium, expect, type Page, test } from '@playwright/test';
-import { firstStart, openApp, picture, prepareContext, taskCard } from './support/app';
-import { chromiumArgs, chromiumPath } from './support/chromium';
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import {
+  firstStart,
+  launchProfile,
+  openApp,
+  picture,
+  prepareContext,
+  taskCard,
+} from './support/app';
 import { buildCookie, otherBuildsRoot } from './support/preview.vite.config';
 import { seedTasks } from './support/seed';
 
@@ -65,13 +71,10 @@ test('a version published meanwhile takes over when the app is shown again at th
   if (!baseURL) throw new Error('The tests need a base address');
   const profile = join(scratch, 'profile');
   const launch = async (serviceWorkers: 'allow' | 'block') => {
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath: chromiumPath(),
-      args: chromiumArgs,
+    const context = await launchProfile(profile, {
       baseURL,
       timezoneId: 'Europe/Berlin',
       serviceWorkers,
-      viewport: { width: 390, height: 844 },
     });
     await prepareContext(context);
     return context;

@@ -1,9 +1,9 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, expect, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { launchProfile } from './support/app';
 import { scanInBothAppearances } from './support/axe';
-import { chromiumArgs, chromiumPath } from './support/chromium';
 
 /**
  * A browser set to block cookies and site data refuses the site both its local storage and
@@ -21,13 +21,7 @@ test('with cookies and site data blocked, the start says in plain words that the
     join(profile, 'Default', 'Preferences'),
     JSON.stringify({ profile: { default_content_setting_values: { cookies: 2 } } }),
   );
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    args: chromiumArgs,
-    baseURL,
-    serviceWorkers: 'block',
-    viewport: { width: 390, height: 844 },
-  });
+  const context = await launchProfile(profile, { baseURL, serviceWorkers: 'block' });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     const errors: string[] = [];

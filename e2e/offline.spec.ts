@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, expect, test } from '@playwright/test';
-import { firstStart, openApp, prepareContext, taskCard } from './support/app';
+import { firstStart, launchProfile, openApp, prepareContext, taskCard } from './support/app';
 import { chromiumArgs, chromiumPath } from './support/chromium';
 import { seedTasks } from './support/seed';
 
@@ -12,13 +12,10 @@ test('a second start works with the network off and shows the stored tasks', asy
   const profile = mkdtempSync(join(tmpdir(), 'fennow-offline-'));
   // Seeding needs service workers out of the way; the app's own start then installs its own.
   const launch = async (serviceWorkers: 'allow' | 'block') => {
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath: chromiumPath(),
-      args: chromiumArgs,
+    const context = await launchProfile(profile, {
       baseURL,
       timezoneId: 'Europe/Berlin',
       serviceWorkers,
-      viewport: { width: 390, height: 844 },
     });
     await prepareContext(context);
     return context;

@@ -1,9 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type BrowserContext, chromium, expect, type Page, test } from '@playwright/test';
-import { firstStart, openApp } from './support/app';
-import { chromiumArgs, chromiumPath } from './support/chromium';
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { firstStart, launchProfile, openApp } from './support/app';
 import { onboarded, openSettings } from './support/screens';
 import { type Day, seedTasks } from './support/seed';
 
@@ -97,14 +96,7 @@ test('a reminder due while the app is closed is shown by the service worker on a
   const when = plan();
   const profile = mkdtempSync(join(tmpdir(), 'fennow-wake-'));
   const launch = async (serviceWorkers: 'allow' | 'block') => {
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath: chromiumPath(),
-      args: chromiumArgs,
-      baseURL,
-      timezoneId: 'UTC',
-      serviceWorkers,
-      viewport: { width: 390, height: 844 },
-    });
+    const context = await launchProfile(profile, { baseURL, timezoneId: 'UTC', serviceWorkers });
     await prepare(context, origin, when);
     await context.clock.setFixedTime(when.scheduledAt);
     return context;

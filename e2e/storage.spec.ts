@@ -1,9 +1,15 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, expect, test } from '@playwright/test';
-import { firstStart, openApp, openSeeded, prepareContext, taskCard } from './support/app';
-import { chromiumArgs, chromiumPath } from './support/chromium';
+import { expect, test } from '@playwright/test';
+import {
+  firstStart,
+  launchProfile,
+  openApp,
+  openSeeded,
+  prepareContext,
+  taskCard,
+} from './support/app';
 import { queryDatabase, seedTasks } from './support/seed';
 
 test.use({ timezoneId: 'Europe/Berlin', serviceWorkers: 'block' });
@@ -45,13 +51,10 @@ test('the first start creates the database with its ten rooms, and what the app 
 test('a browser restart on the same profile keeps what was written', async ({ baseURL }) => {
   const profile = mkdtempSync(join(tmpdir(), 'fennow-profile-'));
   const launch = async () => {
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath: chromiumPath(),
-      args: chromiumArgs,
+    const context = await launchProfile(profile, {
       baseURL,
       timezoneId: 'Europe/Berlin',
       serviceWorkers: 'block',
-      viewport: { width: 390, height: 844 },
     });
     await prepareContext(context);
     return context;

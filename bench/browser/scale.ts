@@ -17,7 +17,7 @@ import {
   seedTasks,
   seedWorklog,
 } from '../../e2e/support/seed';
-import { formatMs, printTable } from '../support/measure';
+import { formatMs, median, printTable } from '../support/measure';
 import {
   type ColdVisit,
   closeTemplateSearch,
@@ -25,8 +25,8 @@ import {
   completeToPaint,
   firstPaintMarks,
   keystrokeToPaint,
+  newBenchContext,
   openTemplateSearch,
-  paintedHelpers,
   reloadToFirstPaint,
   statisticsToPaint,
 } from './steps';
@@ -86,11 +86,6 @@ function spreadWorklog(count: number, taskCount: number): SeedWorklogEntry[] {
   });
 }
 
-function median(samples: readonly number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
 /** One build of the app, served on its own port (so with its own storage). */
 interface Served {
   readonly label: string;
@@ -126,19 +121,6 @@ async function sampleInTurn(
     }
   }
   return samples.map(median);
-}
-
-async function newBenchContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
-  // The real clock: a fixed one would stand `performance.now()` still as well.
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    serviceWorkers: 'block',
-  });
-  // tsx keeps function names with a helper that the functions sent to the page refer to.
-  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
-  await context.addInitScript({ content: paintedHelpers });
-  return context;
 }
 
 /** A browser context of its own (its own storage) with the app open on `size` tasks. */

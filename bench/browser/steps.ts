@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 /**
  * In the page: resolves once `ready()` holds (checked after every change of the document)
@@ -49,12 +49,26 @@ export function firstPaintMarks(selector: string): string {
   `;
 }
 
-interface BenchWindow {
+export interface BenchWindow {
   benchPainted(ready: () => unknown, started: number): Promise<number>;
   benchTab(label: string): HTMLElement;
   benchScreenPainted?: number;
   benchFrames: PerformanceEntry[];
   keyTimed?: Promise<number>;
+}
+
+/** A phone-sized context on the real clock, with the page-side helpers of the benchmarks. */
+export async function newBenchContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
+  // The real clock: a fixed one would stand `performance.now()` still as well.
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  // tsx keeps function names with a helper that the functions sent to the page refer to.
+  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  await context.addInitScript({ content: paintedHelpers });
+  return context;
 }
 
 /** Reload to the first task card painted, from the navigation's start. */

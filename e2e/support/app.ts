@@ -1,10 +1,12 @@
 import {
   type BrowserContext,
+  chromium,
   expect,
   type Locator,
   type Page,
   type TestInfo,
 } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from './chromium';
 import { onboarded, settle } from './screens';
 import { type SeedTask, seedTasks, today } from './seed';
 
@@ -16,6 +18,26 @@ export async function prepareContext(context: BrowserContext): Promise<void> {
   await onboarded(context);
   // 10:00 in Berlin, which is an hour ahead of UTC in March.
   await context.clock.setFixedTime(Date.UTC(today.year, today.month, today.day, 9));
+}
+
+/**
+ * Starts the machine's Chromium on a profile folder of its own at the phone's size: what it
+ * stores outlives the browser, as on a person's phone.
+ */
+export function launchProfile(
+  profile: string,
+  options: {
+    baseURL: string | undefined;
+    serviceWorkers: 'allow' | 'block';
+    timezoneId?: string;
+  },
+): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: chromiumArgs,
+    viewport: { width: 390, height: 844 },
+    ...options,
+  });
 }
 
 /** Opens the app and waits for its first dashboard view (the list, or the empty view). */
