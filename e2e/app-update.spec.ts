@@ -3,15 +3,9 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
-import {
-  firstStart,
-  launchProfile,
-  openApp,
-  picture,
-  prepareContext,
-  taskCard,
-} from './support/app';
+import { firstStart, launchPreparedProfile, openApp, picture, taskCard } from './support/app';
 import { buildCookie, otherBuildsRoot } from './support/preview.vite.config';
+import { setVisibility } from './support/screens';
 import { seedTasks } from './support/seed';
 
 /**
@@ -42,17 +36,10 @@ async function publishNextVersion(context: BrowserContext, baseURL: string) {
   await context.addCookies([{ name: buildCookie, value: nextBuild, url: baseURL }]);
 }
 
-/** Headless Chromium never hides a page; it is told so, as when the phone resumes the app. */
+/** Hides the page and shows it again, as when the phone resumes the app. */
 async function hideAndShow(page: Page) {
-  for (const state of ['hidden', 'visible'] as const) {
-    await page.evaluate((visibility) => {
-      Object.defineProperty(document, 'visibilityState', {
-        configurable: true,
-        get: () => visibility,
-      });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
 }
 
 async function versionLine(page: Page) {
@@ -70,15 +57,8 @@ test('a version published meanwhile takes over when the app is shown again at th
   test.setTimeout(120_000);
   if (!baseURL) throw new Error('The tests need a base address');
   const profile = join(scratch, 'profile');
-  const launch = async (serviceWorkers: 'allow' | 'block') => {
-    const context = await launchProfile(profile, {
-      baseURL,
-      timezoneId: 'Europe/Berlin',
-      serviceWorkers,
-    });
-    await prepareContext(context);
-    return context;
-  };
+  const launch = (serviceWorkers: 'allow' | 'block') =>
+    launchPreparedProfile(profile, baseURL, serviceWorkers);
   // Seeding needs service workers out of the way; the app's own start then installs its own.
   const seeding = await launch('block');
   await firstStart(seeding);

@@ -12,7 +12,7 @@ import {
   holdDatabase,
   releaseDatabase,
 } from './support/database-hold';
-import { onboarded } from './support/screens';
+import { onboarded, setVisibility } from './support/screens';
 import { type SeedTask, seedTasks } from './support/seed';
 
 test.use({ timezoneId: 'Europe/Berlin', serviceWorkers: 'block' });
@@ -42,20 +42,6 @@ async function overdueNames(page: Page) {
     }
     return names;
   });
-}
-
-/**
- * Headless Chromium never hides a page, so the page is told it is hidden and shown again the
- * way the browser tells it when the phone sleeps or the app goes to the background.
- */
-async function setVisibility(page: Page, state: 'hidden' | 'visible') {
-  await page.evaluate((visibility) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => visibility,
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
 }
 
 async function openAtLateMonday(page: Page) {

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, expect, test } from '@playwright/test';
-import { firstStart, launchProfile, openApp, prepareContext, taskCard } from './support/app';
+import { firstStart, launchPreparedProfile, openApp, taskCard } from './support/app';
 import { chromiumArgs, chromiumPath } from './support/chromium';
 import { seedTasks } from './support/seed';
 
@@ -11,15 +11,8 @@ test('a second start works with the network off and shows the stored tasks', asy
 }) => {
   const profile = mkdtempSync(join(tmpdir(), 'fennow-offline-'));
   // Seeding needs service workers out of the way; the app's own start then installs its own.
-  const launch = async (serviceWorkers: 'allow' | 'block') => {
-    const context = await launchProfile(profile, {
-      baseURL,
-      timezoneId: 'Europe/Berlin',
-      serviceWorkers,
-    });
-    await prepareContext(context);
-    return context;
-  };
+  const launch = (serviceWorkers: 'allow' | 'block') =>
+    launchPreparedProfile(profile, baseURL, serviceWorkers);
   try {
     const seeding = await launch('block');
     await firstStart(seeding);

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import {
   firstStart,
-  launchProfile,
+  launchPreparedProfile,
   openApp,
   openSeeded,
   prepareContext,
@@ -50,15 +50,7 @@ test('the first start creates the database with its ten rooms, and what the app 
 
 test('a browser restart on the same profile keeps what was written', async ({ baseURL }) => {
   const profile = mkdtempSync(join(tmpdir(), 'fennow-profile-'));
-  const launch = async () => {
-    const context = await launchProfile(profile, {
-      baseURL,
-      timezoneId: 'Europe/Berlin',
-      serviceWorkers: 'block',
-    });
-    await prepareContext(context);
-    return context;
-  };
+  const launch = () => launchPreparedProfile(profile, baseURL, 'block');
   try {
     const first = await launch();
     await firstStart(first);

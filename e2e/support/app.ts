@@ -40,6 +40,21 @@ export function launchProfile(
   });
 }
 
+/** A profile launched as `launchProfile` does, in Berlin, started as `prepareContext` does. */
+export async function launchPreparedProfile(
+  profile: string,
+  baseURL: string | undefined,
+  serviceWorkers: 'allow' | 'block',
+): Promise<BrowserContext> {
+  const context = await launchProfile(profile, {
+    baseURL,
+    timezoneId: 'Europe/Berlin',
+    serviceWorkers,
+  });
+  await prepareContext(context);
+  return context;
+}
+
 /** Opens the app and waits for its first dashboard view (the list, or the empty view). */
 export async function openApp(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();

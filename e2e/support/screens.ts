@@ -36,3 +36,17 @@ export async function openSettings(page: Page) {
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
   await expect(page.getByText(/^Version: \d/)).toBeVisible();
 }
+
+/**
+ * Headless Chromium never hides a page, so the page is told it is hidden and shown again the
+ * way the browser tells it when the phone sleeps or the app goes to the background.
+ */
+export async function setVisibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => visibility,
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
