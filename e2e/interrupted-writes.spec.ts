@@ -8,6 +8,7 @@ import {
 } from '@playwright/test';
 import { firstStart, openApp, prepareContext, reveal, taskCard } from './support/app';
 import { type Kill, kill, openWithWriteGate } from './support/faults';
+import { settle } from './support/screens';
 import { queryDatabase, seedTasks, today } from './support/seed';
 
 /**
@@ -67,6 +68,11 @@ test.describe('a completion killed while it is written', () => {
 
   async function complete(page: Page, name: string) {
     await page.goto('/');
+    // The banner comes in above the list after it; a tap before that can land on another row.
+    await expect(
+      page.getByRole('region', { name: 'Never miss important tasks again' }),
+    ).toBeVisible();
+    await settle(page);
     const button = taskCard(page, name).getByRole('button', { name: 'Complete' });
     await (await reveal(page, button)).click();
   }
