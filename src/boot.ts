@@ -1,27 +1,30 @@
 import { Capacitor } from '@capacitor/core';
+import { databaseFileName } from './data/datasources/local/database-file';
 import { missingRequirement } from './platform/browser-support/web';
-import { startDatabaseWorker } from './platform/sql/web';
+import { tryDatabaseLock } from './platform/single-instance/web';
+import { openDatabaseEarly, startDatabaseWorker } from './platform/sql/web';
+import { afterNextPaint } from './presentation/after-next-paint';
 
 /**
- * Resolves once the frame after now has been painted, or shortly when the page is hidden
- * and paints nothing.
+ * The database worker starts loading SQLite at once and, as soon as this tab holds the
+ * database, opens the file: both take a while on a phone, and run while the app's bundle is
+ * fetched and evaluated. A tab that has to wait, or a lock that fails, leaves it to the app,
+ * which says so.
  */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const hidden = setTimeout(resolve, 100);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(hidden);
-        resolve();
-      }, 0),
-    );
-  });
+function startDatabase(): void {
+  startDatabaseWorker();
+  tryDatabaseLock().then(
+    (held) => {
+      if (held) openDatabaseEarly(databaseFileName);
+    },
+    () => undefined,
+  );
 }
 
-// The page's entry, kept small: the database worker starts loading SQLite while the app's
-// bundle is fetched, and the launch screen of index.html is painted before that bundle runs
-// (it keeps the page busy for a while on a phone). The phone's shells bring their own SQLite.
-// A browser that cannot keep the data gets a page saying so instead (main), and no worker.
-if (!Capacitor.isNativePlatform() && !missingRequirement(window)) startDatabaseWorker();
-await afterNextPaint();
+// The page's entry, kept small: the launch screen of index.html is painted before the app's
+// bundle runs (it keeps the page busy for a while on a phone). The phone's shells bring their
+// own SQLite. A browser that cannot keep the data gets a page saying so instead (main), and no
+// worker.
+if (!Capacitor.isNativePlatform() && !missingRequirement(window)) startDatabase();
+await afterNextPaint(window);
 await import('./main');

@@ -169,18 +169,22 @@ describe('start-up', () => {
     },
   );
 
-  it('decodes every vector image before crash reporting starts and the first screen shows', async () => {
+  it("decodes the first screen's pictures before crash reporting starts and the rest after its paint", async () => {
     const platform = createTestPlatform();
     const initialize = platform.crashReporter.initialize.bind(platform.crashReporter);
-    let loadedBeforeReporting = 0;
+    let loadedBeforeReporting: string[] = [];
     platform.crashReporter.initialize = () => {
-      loadedBeforeReporting = platform.vectorImages.loaded.length;
+      loadedBeforeReporting = [...platform.vectorImages.loaded];
       return initialize();
     };
     const started = host(platform);
     await act(() => main(started));
-    expect(loadedBeforeReporting).toBe(20);
-    expect(platform.vectorImages.loaded).toContain('assets/images/ic_logo.svg');
+    expect(loadedBeforeReporting).toHaveLength(9);
+    expect(loadedBeforeReporting).toContain('assets/images/ic_logo.svg');
+    expect(loadedBeforeReporting).toContain('assets/images/ic_home_filled.svg');
+    expect(loadedBeforeReporting).not.toContain('assets/images/ic_oven.svg');
+    await waitFor(() => expect(platform.vectorImages.loaded).toHaveLength(20));
+    expect(platform.vectorImages.loaded).toContain('assets/images/ic_oven.svg');
   });
 
   it('stops with the error page, reporting nothing, when an image cannot be decoded', async () => {

@@ -16,7 +16,8 @@ import type { Injector } from './injector';
 import { KestoApp } from './kesto-app';
 import type { Platform } from './platform/platform';
 import { PreferenceWriteError } from './platform/preferences/types';
-import { preloadVectorImages } from './presentation/assets/image-assets';
+import { afterNextPaint } from './presentation/after-next-paint';
+import { preloadVectorImages, vectorImageSets } from './presentation/assets/image-assets';
 import { RegistryContext } from './presentation/registry-context';
 import { startupFailureMessage, startupFailureTitle } from './presentation/startup-failure';
 import { showStatusPage } from './presentation/status-page';
@@ -36,6 +37,7 @@ export interface StartupHost {
  */
 export async function main(host: StartupHost): Promise<void> {
   const { platform, registry, container } = host;
+  const imageSets = vectorImageSets();
   try {
     await host.holdDatabase(() =>
       showStatusPage(container, {
@@ -44,8 +46,8 @@ export async function main(host: StartupHost): Promise<void> {
           'Close the other tab to continue here. This page carries on by itself as soon as it is closed.',
       }),
     );
-    // The pictures load while storage opens; both are done before the first screen.
-    const images = preloadVectorImages(platform.vectorImages);
+    // The first screen's pictures load while storage opens; both are done before it shows.
+    const images = preloadVectorImages(platform.vectorImages, imageSets.firstScreen);
     images.catch(() => undefined);
     await initializeDependencies(platform, registry);
     await recoverOnboardingFlag(registry);
@@ -75,6 +77,13 @@ export async function main(host: StartupHost): Promise<void> {
     <RegistryContext value={registry}>
       <KestoApp preferenceStore={registry.get(PreferenceStore)} />
     </RegistryContext>,
+  );
+  // The other pictures would only hold the first screen back; they are ready long before a
+  // person reaches the quick start's appliances.
+  runDetached(
+    afterNextPaint(host.window).then(() =>
+      preloadVectorImages(platform.vectorImages, imageSets.later),
+    ),
   );
   // Before the quick start there is nothing to keep; it asks itself once it has stored tasks.
   if (registry.get(PreferenceStore).read('onboarding_complete')) {

@@ -10,16 +10,7 @@ const lockName = 'fennow-database';
 export async function holdDatabaseLock(onWaiting: () => void): Promise<void> {
   const locks = navigator.locks;
   if (!locks) return;
-  const hold = () => new Promise<never>(() => undefined);
-  const granted = await new Promise<boolean>((resolve, reject) => {
-    locks
-      .request(lockName, { ifAvailable: true }, (lock) => {
-        resolve(lock !== null);
-        return lock ? hold() : undefined;
-      })
-      .catch((error: unknown) => reject(lockFailure(error)));
-  });
-  if (granted) return;
+  if (await tryDatabaseLock()) return;
   onWaiting();
   await new Promise<void>((resolve, reject) => {
     locks
@@ -29,6 +20,32 @@ export async function holdDatabaseLock(onWaiting: () => void): Promise<void> {
       })
       .catch((error: unknown) => reject(lockFailure(error)));
   });
+}
+
+const hold = () => new Promise<never>(() => undefined);
+
+let attempt: Promise<boolean> | undefined;
+
+/**
+ * Asks once, without waiting in line, whether this tab may hold the database: true once it
+ * holds it. The page's entry asks at once, so that the answer is in while the app's bundle
+ * still loads; a browser without locks holds it always.
+ */
+export function tryDatabaseLock(): Promise<boolean> {
+  attempt ??= new Promise<boolean>((resolve, reject) => {
+    const locks = navigator.locks;
+    if (!locks) {
+      resolve(true);
+      return;
+    }
+    locks
+      .request(lockName, { ifAvailable: true }, (lock) => {
+        resolve(lock !== null);
+        return lock ? hold() : undefined;
+      })
+      .catch((error: unknown) => reject(lockFailure(error)));
+  });
+  return attempt;
 }
 
 /** A browser that blocks the site's data refuses its locks too, and says so this way. */

@@ -85,23 +85,45 @@ function createWorker(): Worker {
   });
 }
 
-/** A worker started before the database is wanted, loading its engine meanwhile. */
-let startedEarly: Worker | undefined;
+/** A worker started before the database is wanted, loading its engine and maybe opening the file. */
+interface EarlyWorker {
+  readonly worker: Worker;
+  readonly engine: WorkerSqlEngine;
+  opening?: { readonly fileName: string; readonly answer: Promise<WorkerResult> };
+}
+
+let startedEarly: EarlyWorker | undefined;
 
 /**
  * Starts the database worker now, so that its script and SQLite's WebAssembly load and compile
  * while the page is still busy with its own bundle. It opens no file until it is asked to.
  */
 export function startDatabaseWorker(): void {
-  startedEarly ??= createWorker();
+  if (startedEarly) return;
+  const worker = createWorker();
+  startedEarly = { worker, engine: new WorkerSqlEngine(worker) };
+}
+
+/**
+ * Has the early worker open the file now, while the page's bundle is still loading; the
+ * `openWebDatabase` that follows takes that answer. Only for a tab that holds the database.
+ */
+export function openDatabaseEarly(fileName: string): void {
+  if (!startedEarly || startedEarly.opening) return;
+  const answer = startedEarly.engine.send({ kind: 'open', fileName });
+  answer.catch(() => undefined);
+  startedEarly.opening = { fileName, answer };
 }
 
 export const openWebDatabase: SqlDatabaseOpener = async (fileName) => {
-  const worker = startedEarly ?? createWorker();
+  const early = startedEarly;
   startedEarly = undefined;
-  const engine = new WorkerSqlEngine(worker);
+  const worker = early?.worker ?? createWorker();
+  const engine = early?.engine ?? new WorkerSqlEngine(worker);
   try {
-    await engine.send({ kind: 'open', fileName });
+    await (early?.opening?.fileName === fileName
+      ? early.opening.answer
+      : engine.send({ kind: 'open', fileName }));
   } catch (error) {
     worker.terminate();
     throw storageFailure(error);

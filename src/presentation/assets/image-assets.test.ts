@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { FakeVectorImageCache } from '../../platform/vector-images/fake';
 import { ImageDecodeError } from '../../platform/vector-images/types';
-import { assetUrl, imageManifest, preloadVectorImages, UnknownAssetError } from './image-assets';
+import {
+  assetUrl,
+  imageManifest,
+  preloadVectorImages,
+  UnknownAssetError,
+  vectorImageSets,
+} from './image-assets';
 
 const used = [
   'ic_chart',
@@ -34,15 +40,32 @@ describe('image assets', () => {
     expect(() => assetUrl('assets/images/ic_toaster.svg')).toThrow(UnknownAssetError);
   });
 
-  it('pre-load the vector images in manifest order, and nothing else', async () => {
-    const cache = new FakeVectorImageCache();
-    await preloadVectorImages(cache, [
+  it('take the vector images in manifest order, and nothing else', () => {
+    const sets = vectorImageSets([
+      { path: 'assets/images/ic_oven.svg', url: '/oven.svg' },
+      { path: 'assets/images/ic_home.svg', url: '/home.svg' },
       { path: 'assets/images/b.svg', url: '/b.svg' },
-      { path: 'assets/images/a.svg', url: '/a.svg' },
+      { path: 'assets/images/ic_logo.svg', url: '/logo.svg' },
       { path: 'assets/images/photo.png', url: '/photo.png' },
       { path: 'assets/fonts/x.svg', url: '/x.svg' },
     ]);
-    expect(cache.loaded).toEqual(['assets/images/b.svg', 'assets/images/a.svg']);
+    expect(sets.firstScreen.map((asset) => asset.path)).toEqual([
+      'assets/images/ic_home.svg',
+      'assets/images/ic_logo.svg',
+    ]);
+    expect(sets.later.map((asset) => asset.path)).toEqual([
+      'assets/images/ic_oven.svg',
+      'assets/images/b.svg',
+    ]);
+  });
+
+  it('leave only the appliance pictures until after the first screen', () => {
+    const { firstScreen, later } = vectorImageSets();
+    expect(firstScreen.map((asset) => asset.path)).toEqual(
+      expect.arrayContaining(used.slice(0, 9)),
+    );
+    expect(firstScreen).toHaveLength(9);
+    expect(later.map((asset) => asset.path).sort()).toEqual(used.slice(9).sort());
   });
 
   it('ask for every image before the first has arrived', async () => {
@@ -57,8 +80,8 @@ describe('image assets', () => {
         await arrived;
       },
     };
-    const loading = preloadVectorImages(slow);
-    expect(asked).toHaveLength(imageManifest.filter((asset) => asset.path.endsWith('.svg')).length);
+    const loading = preloadVectorImages(slow, imageManifest);
+    expect(asked).toHaveLength(imageManifest.length);
     arrive();
     await loading;
   });
@@ -66,6 +89,8 @@ describe('image assets', () => {
   it('fail when an image cannot be decoded', async () => {
     const cache = new FakeVectorImageCache();
     cache.failing.add('assets/images/ic_home.svg');
-    await expect(preloadVectorImages(cache)).rejects.toBeInstanceOf(ImageDecodeError);
+    await expect(preloadVectorImages(cache, imageManifest)).rejects.toBeInstanceOf(
+      ImageDecodeError,
+    );
   });
 });

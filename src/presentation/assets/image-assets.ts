@@ -33,17 +33,48 @@ export function assetUrl(path: string): string {
 }
 
 /**
- * Decodes every vector image of the manifest, so that the first screen draws its pictures at
- * once. They are asked for all together, in manifest order, rather than one after another:
- * each waits mostly on its file, and a phone would otherwise wait for twenty files in a row.
- * A picture that cannot be decoded rejects.
+ * The pictures the first screen can show: the navigation bar's icons, the logo, and the
+ * home's empty and break pictures. The appliance pictures appear only further into the quick
+ * start.
  */
-export async function preloadVectorImages(
-  cache: VectorImageCache,
-  manifest: readonly ImageAsset[] = imageManifest,
-): Promise<void> {
+const firstScreenImages: ReadonlySet<string> = new Set([
+  'assets/images/ic_chart.svg',
+  'assets/images/ic_chart_filled.svg',
+  'assets/images/ic_home.svg',
+  'assets/images/ic_home_filled.svg',
+  'assets/images/ic_settings.svg',
+  'assets/images/ic_settings_filled.svg',
+  'assets/images/ic_logo.svg',
+  'assets/images/img_break.svg',
+  'assets/images/img_empty_tasks.svg',
+]);
+
+export interface VectorImageSets {
+  /** Decoded before the first screen is shown. */
+  readonly firstScreen: readonly ImageAsset[];
+  /** Decoded once the first screen has been painted. */
+  readonly later: readonly ImageAsset[];
+}
+
+/** The manifest's vector images, in manifest order, split by whether the first screen shows them. */
+export function vectorImageSets(manifest: readonly ImageAsset[] = imageManifest): VectorImageSets {
   const vectors = manifest.filter(
     (asset) => asset.path.startsWith('assets/images/') && asset.path.endsWith('.svg'),
   );
-  await Promise.all(vectors.map((asset) => cache.load(asset.path, asset.url)));
+  return {
+    firstScreen: vectors.filter((asset) => firstScreenImages.has(asset.path)),
+    later: vectors.filter((asset) => !firstScreenImages.has(asset.path)),
+  };
+}
+
+/**
+ * Decodes the given vector images. They are asked for all together, in their order, rather
+ * than one after another: each waits mostly on its file, and a phone would otherwise wait for
+ * each file in a row. A picture that cannot be decoded rejects.
+ */
+export async function preloadVectorImages(
+  cache: VectorImageCache,
+  images: readonly ImageAsset[],
+): Promise<void> {
+  await Promise.all(images.map((asset) => cache.load(asset.path, asset.url)));
 }

@@ -2,8 +2,10 @@ import { defaultRooms } from '../../../domain/models/default-rooms';
 import { userVersionStatement } from '../../../platform/sql/serial-database';
 import type { SqlDatabaseOpener, SqlExecutor } from '../../../platform/sql/types';
 import { AppDatabase } from './app-database';
+import { databaseFileName } from './database-file';
 
-export const databaseFileName = 'app_database.db';
+export { databaseFileName };
+
 export const schemaVersion = 2;
 
 export const SchemaSql = {
