@@ -4,7 +4,6 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { immutableAssets } from './scripts/immutable-assets';
 import { preloadAppChunk } from './scripts/preload-app-chunk';
-import { preloadFonts } from './scripts/preload-fonts';
 import { contentSecurityPolicy } from './src/config/content-security-policy.ts';
 
 /**
@@ -43,12 +42,6 @@ export default defineConfig({
   plugins: [
     react(),
     preloadAppChunk('src/main.tsx'),
-    // The weights of the home screen's and the quick start's texts.
-    preloadFonts([
-      /poppins-latin-400-normal-[\w-]+\.woff2$/,
-      /poppins-latin-500-normal-[\w-]+\.woff2$/,
-      /poppins-latin-600-normal-[\w-]+\.woff2$/,
-    ]),
     immutableAssets(),
     contentSecurityPolicyMeta(),
     VitePWA({

@@ -63,19 +63,14 @@ test('a second tab opens no database until the first one is closed', async ({ co
   expect((await posted(second))[0]).toBe('open');
 });
 
-test('hashed files are kept by the browser, the page is asked for again, fonts come early', async ({
-  page,
-}) => {
+test('hashed files are kept by the browser, the page is asked for again', async ({ page }) => {
   const response = await page.goto('/');
   expect(response?.headers()['cache-control']).toBe('no-cache');
   const html = await response?.text();
-  const fonts = [...(html ?? '').matchAll(/<link rel="preload" as="font"[^>]*href="([^"]+)"/g)];
-  expect(fonts.map((match) => /poppins-latin-(\d+)-normal/.exec(match[1] ?? '')?.[1])).toEqual([
-    '400',
-    '500',
-    '600',
-  ]);
-  for (const file of [fonts[0]?.[1] ?? '', /src="(\/assets\/[^"]+\.js)"/.exec(html ?? '')?.[1]]) {
+  for (const file of [
+    /href="(\/assets\/[^"]+\.css)"/.exec(html ?? '')?.[1],
+    /src="(\/assets\/[^"]+\.js)"/.exec(html ?? '')?.[1],
+  ]) {
     const asset = await page.request.get(file ?? '');
     expect(asset.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
   }

@@ -183,7 +183,7 @@ describe('start-up', () => {
     expect(loadedBeforeReporting).toContain('assets/images/ic_logo.svg');
     expect(loadedBeforeReporting).toContain('assets/images/ic_home_filled.svg');
     expect(loadedBeforeReporting).not.toContain('assets/images/ic_oven.svg');
-    await waitFor(() => expect(platform.vectorImages.loaded).toHaveLength(20));
+    await waitFor(() => expect(platform.vectorImages.loaded).toHaveLength(20), { timeout: 3000 });
     expect(platform.vectorImages.loaded).toContain('assets/images/ic_oven.svg');
   });
 

@@ -22,6 +22,9 @@ import { RegistryContext } from './presentation/registry-context';
 import { startupFailureMessage, startupFailureTitle } from './presentation/startup-failure';
 import { showStatusPage } from './presentation/status-page';
 
+/** After the first paint: a start's reads and first list are drawn by then, even on a phone. */
+const laterImagesDelayMs = 1000;
+
 export interface StartupHost {
   readonly platform: Platform;
   readonly registry: Injector;
@@ -78,12 +81,13 @@ export async function main(host: StartupHost): Promise<void> {
       <KestoApp preferenceStore={registry.get(PreferenceStore)} />
     </RegistryContext>,
   );
-  // The other pictures would only hold the first screen back; they are ready long before a
-  // person reaches the quick start's appliances.
+  // The other pictures would only hold the first screen back: they wait until its data has
+  // had time to arrive, and are still ready long before a person reaches the quick start's
+  // appliances, two taps in.
   runDetached(
-    afterNextPaint(host.window).then(() =>
-      preloadVectorImages(platform.vectorImages, imageSets.later),
-    ),
+    afterNextPaint(host.window)
+      .then(() => new Promise((resolve) => host.window.setTimeout(resolve, laterImagesDelayMs)))
+      .then(() => preloadVectorImages(platform.vectorImages, imageSets.later)),
   );
   // Before the quick start there is nothing to keep; it asks itself once it has stored tasks.
   if (registry.get(PreferenceStore).read('onboarding_complete')) {
