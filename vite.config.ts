@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { eagerCompile } from './scripts/compile-hints';
 import { immutableAssets } from './scripts/immutable-assets';
 import { preloadAppChunk } from './scripts/preload-app-chunk';
 import { contentSecurityPolicy } from './src/config/content-security-policy.ts';
@@ -42,6 +43,7 @@ export default defineConfig({
   plugins: [
     react(),
     preloadAppChunk('src/main.tsx'),
+    eagerCompile('src/main.tsx'),
     immutableAssets(),
     contentSecurityPolicyMeta(),
     VitePWA({

@@ -75,3 +75,17 @@ test('hashed files are kept by the browser, the page is asked for again', async 
     expect(asset.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
   }
 });
+
+test('the app bundle asks to be compiled while it loads, the entry does not', async ({ page }) => {
+  const html = (await (await page.goto('/'))?.text()) ?? '';
+  const bundle = /<link rel="modulepreload" crossorigin href="(\/assets\/main-[\w-]+\.js)">/.exec(
+    html,
+  )?.[1];
+  const entry = /<script type="module" crossorigin src="([^"]+)">/.exec(html)?.[1];
+  expect(bundle).toBeTruthy();
+  expect(entry).toBeTruthy();
+  const firstLine = async (file = '') =>
+    (await (await page.request.get(file)).text()).split('\n')[0];
+  expect(await firstLine(bundle)).toBe('//# allFunctionsCalledOnLoad');
+  expect(await firstLine(entry)).not.toContain('allFunctionsCalledOnLoad');
+});
