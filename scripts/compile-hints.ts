@@ -6,7 +6,7 @@ import type { Plugin } from 'vite';
 export const eagerCompileHint = '//# allFunctionsCalledOnLoad';
 
 /**
- * Marks the app's start-up chunk so that V8 compiles all of its functions while the file
+ * Marks the app's start-up chunk and the chunks it imports so that V8 compiles all of its functions while the file
  * streams in, off the main thread, instead of one by one on first call while the first
  * screen is built. Browsers without the hint read a comment. Written into the file once it
  * is out, since minification would drop it; its source map moves down by the one line.
@@ -17,8 +17,13 @@ export function eagerCompile(appModule: string): Plugin {
     apply: 'build',
     writeBundle(options, bundle) {
       const dir = options.dir ?? 'dist';
-      for (const output of Object.values(bundle)) {
-        if (output.type !== 'chunk' || !output.facadeModuleId?.endsWith(appModule)) continue;
+      const app = Object.values(bundle).find(
+        (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith(appModule),
+      );
+      if (app?.type !== 'chunk') throw new Error(`No chunk is built from ${appModule}`);
+      for (const fileName of [app.fileName, ...app.imports]) {
+        const output = bundle[fileName];
+        if (output?.type !== 'chunk') continue;
         const file = join(dir, output.fileName);
         writeFileSync(file, `${eagerCompileHint}\n${readFileSync(file, 'utf8')}`);
         const mapFile = `${file}.map`;
