@@ -1,9 +1,15 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { renderScreen } from '../../../../test/app-harness';
+import { layOutAsPhone } from '../../../../test/layout';
 
-async function setUp() {
+let restoreLayout = () => undefined as void;
+afterEach(() => restoreLayout());
+
+/** The picker over home, laid out as a phone whose rows are `rowHeight` high (0: all in view). */
+async function setUp(rowHeight = 0) {
+  restoreLayout = layOutAsPhone({ rowHeight });
   const app = await renderScreen('/');
   void app.open('pick-task-suggestion');
   await screen.findByRole('heading', { name: 'Kitchen' });
@@ -153,6 +159,52 @@ describe('PickTaskSuggestionView', { timeout: 20_000 }, () => {
     );
     expect(screen.getByRole('textbox', { name: 'Type to search task' })).toHaveValue('freezer');
     expect(outline()).toStrictEqual(['KITCHEN', 'Defrost freezer']);
+  });
+
+  it('draws the rows from the top to just below the view, and the rest as the list scrolls', async () => {
+    const s = await setUp(64);
+    const list = document.querySelector<HTMLElement>('.template-list');
+    if (!list) throw new Error('no template list');
+    const drawnAtFirst = outline();
+    expect(drawnAtFirst[0]).toBe('KITCHEN');
+    // A screenful of 64-high rows, less the search and filter rows.
+    expect(drawnAtFirst.length).toBeGreaterThanOrEqual(Math.floor(844 / 64) - 2);
+    expect(drawnAtFirst.length).toBeLessThan(30);
+    expect(screen.queryByRole('heading', { name: 'Outdoors' })).not.toBeInTheDocument();
+
+    list.scrollTop = 81 * 64;
+    fireEvent.scroll(list);
+    expect(await screen.findByRole('heading', { name: 'Outdoors' })).toBeInTheDocument();
+    // Every row above stays drawn: the field keeps its place and Tab goes through in order.
+    expect(outline()).toHaveLength(79);
+    expect(screen.getByRole('textbox', { name: 'Type to search task' })).toBeInTheDocument();
+
+    list.scrollTop = 0;
+    fireEvent.scroll(list);
+    await s.user.type(screen.getByRole('textbox', { name: 'Type to search task' }), 'irrigation');
+    expect(outline()).toStrictEqual([
+      'OUTDOORS',
+      'Check irrigation system for leaks',
+      'Check irrigation system for leaks',
+    ]);
+  });
+
+  it('keeps only the search and the filters when nothing matches, and every key shows at once', async () => {
+    const s = await setUp(64);
+    const field = screen.getByRole('textbox', { name: 'Type to search task' });
+    for (const [typed, value] of [
+      ['q', 'q'],
+      ['x', 'qx'],
+      ['{Backspace}', 'q'],
+      ['z', 'qz'],
+    ] as const) {
+      await s.user.type(field, typed);
+      expect(field).toHaveValue(value);
+    }
+    expect(outline()).toStrictEqual([]);
+    expect(screen.getByRole('button', { name: 'Room' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Appliance' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { level: 2 })).not.toBeInTheDocument();
   });
 
   it.each([

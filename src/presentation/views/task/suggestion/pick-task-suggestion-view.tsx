@@ -1,15 +1,16 @@
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import type { Navigator } from '../../../../config/routes/navigator';
 import { useNavigator, useRouteBloc } from '../../../../config/routes/navigator-context';
+import { valuesEqual } from '../../../../core/value-object';
 import type { ApplianceType } from '../../../../domain/models/appliance-type';
 import type { SimpleListItem } from '../../../../domain/models/simple-list-item';
 import type { TaskSuggestion } from '../../../../domain/models/task-suggestion';
 import { useBlocListener } from '../../../bloc-hooks';
-import {
-  type FiltersItem,
+import type {
+  FiltersItem,
   HeaderItem,
-  type PickTaskListItem,
-  type PickTaskRowBuilder,
-  type SearchItem,
+  PickTaskRowBuilder,
+  SearchItem,
   TaskSuggestionItem,
 } from '../../../blocs/task/suggestion/pick-task-list-item';
 import { PickTaskSuggestionBloc } from '../../../blocs/task/suggestion/pick-task-suggestion-bloc';
@@ -20,13 +21,13 @@ import {
 } from '../../../blocs/task/suggestion/pick-task-suggestion-state';
 import { FilledButton, IconButton, TextButton } from '../../../widgets/buttons';
 import { ClearTextIconWidget } from '../../../widgets/clear-text-icon-widget';
-import { DividerWidget } from '../../../widgets/frames';
 import { SimpleListItemWidget } from '../../../widgets/list-items';
 import { AppBarWidget, ScaffoldWidget } from '../../../widgets/scaffold';
 import { MultiSelectionBottomSheet } from '../../../widgets/selection-bottom-sheets';
 import { TextEditingController, useControllerText } from '../../../widgets/text-editing-controller';
 import { TextFieldWidget } from '../../../widgets/text-field-widget';
 import { formatFiltersTitle, generateTaskSuggestionList } from './task-suggestion-list';
+import { TemplateListView } from './template-list-view';
 import './pick-task-suggestion-view.css';
 
 /**
@@ -55,85 +56,32 @@ export function PickTaskSuggestionView() {
     (template?: TaskSuggestion) => void navigator.push('add-task', template),
     [navigator],
   );
-  // A template keeps its row while the search narrows the list: only what appears or goes
-  // away is drawn, not every row below it again. The catalogue holds a name twice, so rows
-  // go by place in the catalogue.
+
+  // Rows go by place in the catalogue, which holds a name twice.
   const places = useMemo(
     () => new Map(templates?.map((template, i) => [template, i])),
     [templates],
   );
-
-  const filterSheet = <V,>(
-    title: string,
-    items: readonly SimpleListItem<V>[],
-    selected: readonly V[],
-    onSave: (values: readonly V[]) => void,
-  ) =>
-    void navigator.showBottomSheet(
-      <MultiSelectionBottomSheet
-        title={title}
-        buttonText="Save"
-        selectedValues={selected}
-        items={items}
-        onSave={onSave}
-      />,
-    );
-
-  const builder: PickTaskRowBuilder<ReactNode> = {
-    search: (_item: SearchItem) => (
-      <div className="template-search">
-        <TextFieldWidget
-          controller={search}
-          label="Type to search task"
-          trailing={<ClearTextIconWidget controller={search} />}
-        />
-      </div>
-    ),
-    filters: (item: FiltersItem) => (
-      <div className="template-filters">
-        <FilterButton
-          title={formatFiltersTitle(item.roomOptions, item.selectedRoomIds) ?? 'Room'}
-          onPressed={() =>
-            filterSheet(
-              'Filter by room',
-              item.roomOptions,
-              item.selectedRoomIds,
-              item.onRoomsChanged,
-            )
-          }
-        />
-        <FilterButton
-          title={formatFiltersTitle(item.applianceOptions, item.selectedAppliances) ?? 'Appliance'}
-          onPressed={() =>
-            filterSheet(
-              'Filter by appliance',
-              item.applianceOptions,
-              item.selectedAppliances,
-              item.onAppliancesChanged,
-            )
-          }
-        />
-      </div>
-    ),
-    header: (item: HeaderItem) => (
-      <h2 className="text-display-small template-header">{item.title}</h2>
-    ),
-    taskSuggestion: (item: TaskSuggestionItem) => (
-      <TemplateRow template={item.taskSuggestion} onOpen={openEditor} />
-    ),
-  };
+  const builder = useMemo(
+    () => rowBuilder(search, navigator, openEditor),
+    [search, navigator, openEditor],
+  );
 
   // Nothing is drawn until the catalogue has arrived.
-  const rows = templates
-    ? generateTaskSuggestionList({
-        searchText,
-        templates,
-        roomFilter,
-        applianceFilter,
-        onRoomsChanged: setRoomFilter,
-        onAppliancesChanged: setApplianceFilter,
-      })
-    : [];
+  const rows = useMemo(
+    () =>
+      templates
+        ? generateTaskSuggestionList({
+            searchText,
+            templates,
+            roomFilter,
+            applianceFilter,
+            onRoomsChanged: setRoomFilter,
+            onAppliancesChanged: setApplianceFilter,
+          })
+        : [],
+    [templates, searchText, roomFilter, applianceFilter],
+  );
 
   return (
     <ScaffoldWidget
@@ -154,20 +102,7 @@ export function PickTaskSuggestionView() {
       }
     >
       <div className="template-picker">
-        <div className="template-list">
-          {rows.map((row, position) => {
-            const previous = rows[position - 1];
-            const betweenTemplates =
-              previous instanceof TaskSuggestionItem && row instanceof TaskSuggestionItem;
-            return (
-              <div key={rowKey(rows, position, places)} className="template-row">
-                {position > 0 &&
-                  (betweenTemplates ? <DividerWidget /> : <div className="template-gap" />)}
-                {row.build(builder)}
-              </div>
-            );
-          })}
-        </div>
+        <TemplateListView rows={rows} places={places} builder={builder} />
         <div className="template-create">
           <FilledButton fullWidth onClick={() => openEditor()}>
             Create a new task
@@ -178,21 +113,88 @@ export function PickTaskSuggestionView() {
   );
 }
 
-/** A template's place in the catalogue; a heading goes by the template that follows it. */
-function rowKey(
-  rows: readonly PickTaskListItem[],
-  position: number,
-  places: ReadonlyMap<TaskSuggestion, number>,
-): string {
-  const row = rows[position];
-  if (row instanceof TaskSuggestionItem) return `template-${places.get(row.taskSuggestion)}`;
-  const next = rows[position + 1];
-  if (row instanceof HeaderItem && next instanceof TaskSuggestionItem) {
-    return `header-${places.get(next.taskSuggestion)}`;
-  }
-  // The search field and the filters, always first and second.
-  return `row-${position}`;
+/** Draws each kind of row; made once per screen, so unchanged rows are not drawn again. */
+function rowBuilder(
+  search: TextEditingController,
+  navigator: Navigator,
+  openEditor: (template: TaskSuggestion) => void,
+): PickTaskRowBuilder<ReactNode> {
+  const filterSheet: FilterSheet = (title, items, selected, onSave) =>
+    void navigator.showBottomSheet(
+      <MultiSelectionBottomSheet
+        title={title}
+        buttonText="Save"
+        selectedValues={selected}
+        items={items}
+        onSave={onSave}
+      />,
+    );
+  return {
+    search: (_item: SearchItem) => <SearchRow controller={search} />,
+    filters: (item: FiltersItem) => <FiltersRow item={item} onFilter={filterSheet} />,
+    header: (item: HeaderItem) => <TemplateHeader title={item.title} />,
+    taskSuggestion: (item: TaskSuggestionItem) => (
+      <TemplateRow template={item.taskSuggestion} onOpen={openEditor} />
+    ),
+  };
 }
+
+type FilterSheet = <V>(
+  title: string,
+  items: readonly SimpleListItem<V>[],
+  selected: readonly V[],
+  onSave: (values: readonly V[]) => void,
+) => void;
+
+/** The room and appliance buttons; drawn again only when a filter changes. */
+const FiltersRow = memo(
+  function FiltersRow({ item, onFilter }: { item: FiltersItem; onFilter: FilterSheet }) {
+    return (
+      <div className="template-filters">
+        <FilterButton
+          title={formatFiltersTitle(item.roomOptions, item.selectedRoomIds) ?? 'Room'}
+          onPressed={() =>
+            onFilter('Filter by room', item.roomOptions, item.selectedRoomIds, item.onRoomsChanged)
+          }
+        />
+        <FilterButton
+          title={formatFiltersTitle(item.applianceOptions, item.selectedAppliances) ?? 'Appliance'}
+          onPressed={() =>
+            onFilter(
+              'Filter by appliance',
+              item.applianceOptions,
+              item.selectedAppliances,
+              item.onAppliancesChanged,
+            )
+          }
+        />
+      </div>
+    );
+  },
+  (before, after) =>
+    before.onFilter === after.onFilter &&
+    before.item.onRoomsChanged === after.item.onRoomsChanged &&
+    before.item.onAppliancesChanged === after.item.onAppliancesChanged &&
+    valuesEqual(before.item.selectedRoomIds, after.item.selectedRoomIds) &&
+    valuesEqual(before.item.selectedAppliances, after.item.selectedAppliances),
+);
+
+/** The field redraws itself on each key (it follows the controller); its row needs not. */
+const SearchRow = memo(function SearchRow({ controller }: { controller: TextEditingController }) {
+  return (
+    <div className="template-search">
+      <TextFieldWidget
+        controller={controller}
+        label="Type to search task"
+        trailing={<ClearTextIconWidget controller={controller} />}
+      />
+    </div>
+  );
+});
+
+const TemplateHeader = memo(function TemplateHeader({ title }: { title: string }) {
+  return <h2 className="text-display-small template-header">{title}</h2>;
+});
 
 /** Drawn again only when its template or action changes, not on every key of the search. */
 const TemplateRow = memo(function TemplateRow({

@@ -19,10 +19,25 @@ export interface TaskSuggestionListInput {
   readonly onAppliancesChanged: (appliances: readonly ApplianceType[]) => void;
 }
 
-function matches(template: TaskSuggestion, input: TaskSuggestionListInput): boolean {
-  const { searchText, roomFilter, applianceFilter } = input;
+/** Each template's name in lower case, made once rather than on every key. */
+const lowerCaseNames = new WeakMap<TaskSuggestion, string>();
+
+function lowerCaseName(template: TaskSuggestion): string {
+  let name = lowerCaseNames.get(template);
+  if (name === undefined) {
+    name = template.name.toLowerCase();
+    lowerCaseNames.set(template, name);
+  }
+  return name;
+}
+
+function matches(
+  template: TaskSuggestion,
+  search: string,
+  { roomFilter, applianceFilter }: TaskSuggestionListInput,
+): boolean {
   return (
-    template.name.toLowerCase().includes(searchText.toLowerCase()) &&
+    lowerCaseName(template).includes(search) &&
     (roomFilter.length === 0 || roomFilter.includes(template.roomId)) &&
     (applianceFilter.length === 0 ||
       template.appliance.some((appliance) => applianceFilter.includes(appliance)))
@@ -44,9 +59,10 @@ export function generateTaskSuggestionList(input: TaskSuggestionListInput): Pick
       onAppliancesChanged: input.onAppliancesChanged,
     }),
   ];
+  const search = input.searchText.toLowerCase();
   let roomId: number | undefined;
   for (const template of input.templates) {
-    if (!matches(template, input)) continue;
+    if (!matches(template, search, input)) continue;
     if (template.roomId !== roomId) {
       rows.push(new HeaderItem(template.roomName));
       roomId = template.roomId;
