@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { renderScreen } from '../../../../test/app-harness';
 import { layOutAsPhone } from '../../../../test/layout';
 
-let restoreLayout = () => undefined as void;
+let restoreLayout: () => void = () => undefined;
 afterEach(() => restoreLayout());
 
 /** The picker over home, laid out as a phone whose rows are `rowHeight` high (0: all in view). */
