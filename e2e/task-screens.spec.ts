@@ -44,6 +44,61 @@ test('a task added from a template is stored in its room', async ({ page }) => {
   await expect(roomRow(page, 'Kitchen')).toHaveText(/Kitchen\s*1 task assigned/);
 });
 
+test('the template search narrows the list key by key, and the whole list scrolls and tabs through', async ({
+  page,
+}) => {
+  await openTemplates(page);
+  const field = page.getByRole('textbox', { name: 'Type to search task' });
+  const list = page.locator('.template-list');
+  const drawn = () => list.locator('h2, .simple-list-item').allTextContents();
+
+  // Rows far below the view are left out until the list scrolls to them.
+  expect((await drawn()).length).toBeLessThan(40);
+  await expect(heading(page, 'Outdoors')).toHaveCount(0);
+
+  await field.click();
+  for (const [key, value] of [
+    ['s', 's'],
+    ['t', 'st'],
+    ['O', 'stO'],
+    ['v', 'stOv'],
+    ['e', 'stOve'],
+  ]) {
+    await page.keyboard.press(key);
+    await expect(field).toHaveValue(value);
+  }
+  expect(await drawn()).toEqual(['Kitchen', 'Clean stove', 'Check and clean stove burners']);
+
+  await page.keyboard.type('x');
+  await expect(page.getByRole('button', { name: 'Clean stove' })).toHaveCount(0);
+  expect(await drawn()).toEqual([]);
+  await expect(page.getByRole('button', { name: 'Room', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Appliance', exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Clear text' }).click();
+  await expect(field).toHaveValue('');
+  // Scrolled on down to its end, as by a finger: each row is drawn as it nears the view.
+  const last = page.getByRole('button', { name: 'Get the pool ready for winter' });
+  for (let step = 0; step < 40 && !(await last.isVisible()); step++) {
+    await list.evaluate((element) => element.scrollBy(0, element.clientHeight / 2));
+  }
+  await expect(
+    page.getByRole('button', { name: 'Get the pool ready for winter' }),
+  ).toBeInViewport();
+  expect(await drawn()).toHaveLength(79);
+  await list.evaluate((element) => element.scrollTo(0, 0));
+  await expect(field).toBeInViewport();
+
+  // Shift+Tab from under the list reaches its last template, drawn or not.
+  await page.getByRole('button', { name: 'Create a new task' }).focus();
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByRole('button', { name: 'Get the pool ready for winter' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('textbox', { name: 'Task name' })).toHaveValue(
+    'Get the pool ready for winter',
+  );
+});
+
 test('a task from scratch takes its name, room, repeat and a start date picked with the keyboard', async ({
   page,
 }) => {

@@ -23,8 +23,8 @@ function betweenTemplates(rows: readonly PickTaskListItem[], position: number): 
 function estimatedHeight(rows: readonly PickTaskListItem[], position: number): number {
   const row = rows[position];
   if (row instanceof SearchItem) return 72;
-  if (row instanceof FiltersItem) return 52;
-  if (row instanceof HeaderItem) return 72;
+  if (row instanceof FiltersItem) return 56;
+  if (row instanceof HeaderItem) return 63;
   return betweenTemplates(rows, position) ? 65 : 76;
 }
 
