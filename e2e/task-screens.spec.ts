@@ -63,7 +63,7 @@ test('the template search narrows the list key by key, and the whole list scroll
     ['O', 'stO'],
     ['v', 'stOv'],
     ['e', 'stOve'],
-  ]) {
+  ] as const) {
     await page.keyboard.press(key);
     await expect(field).toHaveValue(value);
   }

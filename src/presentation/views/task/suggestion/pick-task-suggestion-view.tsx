@@ -40,7 +40,6 @@ export function PickTaskSuggestionView() {
   const navigator = useNavigator();
   const [templates, setTemplates] = useState<readonly TaskSuggestion[]>();
   const [search] = useState(() => new TextEditingController());
-  const searchText = useControllerText(search);
   const [roomFilter, setRoomFilter] = useState<readonly number[]>([]);
   const [applianceFilter, setApplianceFilter] = useState<readonly ApplianceType[]>([]);
 
@@ -67,22 +66,6 @@ export function PickTaskSuggestionView() {
     [search, navigator, openEditor],
   );
 
-  // Nothing is drawn until the catalogue has arrived.
-  const rows = useMemo(
-    () =>
-      templates
-        ? generateTaskSuggestionList({
-            searchText,
-            templates,
-            roomFilter,
-            applianceFilter,
-            onRoomsChanged: setRoomFilter,
-            onAppliancesChanged: setApplianceFilter,
-          })
-        : [],
-    [templates, searchText, roomFilter, applianceFilter],
-  );
-
   return (
     <ScaffoldWidget
       appBar={
@@ -102,7 +85,16 @@ export function PickTaskSuggestionView() {
       }
     >
       <div className="template-picker">
-        <TemplateListView rows={rows} places={places} builder={builder} />
+        <SearchedList
+          search={search}
+          templates={templates}
+          roomFilter={roomFilter}
+          applianceFilter={applianceFilter}
+          onRoomsChanged={setRoomFilter}
+          onAppliancesChanged={setApplianceFilter}
+          places={places}
+          builder={builder}
+        />
         <div className="template-create">
           <FilledButton fullWidth onClick={() => openEditor()}>
             Create a new task
@@ -111,6 +103,46 @@ export function PickTaskSuggestionView() {
       </div>
     </ScaffoldWidget>
   );
+}
+
+/**
+ * The rows for the current search text and filters. It follows the search field by itself, so a
+ * key redraws the list but not the app bar and the button around it.
+ */
+function SearchedList({
+  search,
+  templates,
+  places,
+  builder,
+  ...filters
+}: {
+  search: TextEditingController;
+  templates: readonly TaskSuggestion[] | undefined;
+  roomFilter: readonly number[];
+  applianceFilter: readonly ApplianceType[];
+  onRoomsChanged: (roomIds: readonly number[]) => void;
+  onAppliancesChanged: (appliances: readonly ApplianceType[]) => void;
+  places: ReadonlyMap<TaskSuggestion, number>;
+  builder: PickTaskRowBuilder<ReactNode>;
+}) {
+  const searchText = useControllerText(search);
+  const { roomFilter, applianceFilter, onRoomsChanged, onAppliancesChanged } = filters;
+  // Nothing is drawn until the catalogue has arrived.
+  const rows = useMemo(
+    () =>
+      templates
+        ? generateTaskSuggestionList({
+            searchText,
+            templates,
+            roomFilter,
+            applianceFilter,
+            onRoomsChanged,
+            onAppliancesChanged,
+          })
+        : [],
+    [templates, searchText, roomFilter, applianceFilter, onRoomsChanged, onAppliancesChanged],
+  );
+  return <TemplateListView rows={rows} places={places} builder={builder} />;
 }
 
 /** Draws each kind of row; made once per screen, so unchanged rows are not drawn again. */
