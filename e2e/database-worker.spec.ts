@@ -29,3 +29,17 @@ test('the database worker hands over every kind of stored value as it is', async
     blob: new Uint8Array([0, 255]),
   });
 });
+
+// The rollback journal made and removed a file of the pool on every change; the log stays.
+test('the database worker keeps a write-ahead log on a file it holds for itself', async ({
+  context,
+}) => {
+  await prepareContext(context);
+  await firstStart(context);
+  const [row] = await queryDatabase(
+    context,
+    'SELECT (SELECT journal_mode FROM pragma_journal_mode) AS journal, (SELECT synchronous FROM pragma_synchronous) AS synchronous',
+  );
+  // 1 is NORMAL: a power cut may lose the last changes, never the file.
+  expect(row).toEqual({ journal: 'wal', synchronous: 1 });
+});

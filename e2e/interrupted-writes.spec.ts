@@ -7,7 +7,7 @@ import {
   test,
 } from '@playwright/test';
 import { firstStart, openApp, prepareContext, reveal, taskCard } from './support/app';
-import { type Kill, kill, openWithWriteGate } from './support/faults';
+import { type Kill, kill, openWithWriteGate, type WriteGate } from './support/faults';
 import { settle } from './support/screens';
 import { queryDatabase, seedTasks, today } from './support/seed';
 
@@ -17,7 +17,9 @@ import { queryDatabase, seedTasks, today } from './support/seed';
  * support/faults.ts), kills the page there, reopens the app and reads the database. The
  * first run of each test lets the change through and counts its file operations, so the
  * kill points cover the whole write: its first operation, a third and two thirds of the
- * way, and each of the last three, where SQLite finishes its commit.
+ * way, and each of the last three, where SQLite finishes its commit. The last point comes
+ * after every operation: the change is then only in the write-ahead log, not yet copied
+ * into the database file, and the next open must find it there.
  */
 
 test.use({ timezoneId: 'Europe/Berlin', serviceWorkers: 'block' });
@@ -32,12 +34,21 @@ function killPoints(operations: number): number[] {
     operations - 2,
     operations - 1,
     operations,
+    operations + 1,
   ];
   return [...new Set(points.filter((n) => n >= 1))].sort((a, b) => a - b);
 }
 
-/** Waits until the held operation is reached, failing clearly when the change never gets there. */
-async function heldAt(reached: Promise<number>, n: number): Promise<void> {
+/**
+ * Waits until the held operation is reached, failing clearly when the change never gets
+ * there. A point past the change's last operation holds nothing: it is reached once every
+ * operation has been made.
+ */
+async function heldAt(gate: WriteGate, n: number, operations: number): Promise<void> {
+  const reached =
+    n > operations
+      ? expect.poll(() => gate.count(), { timeout: 20_000 }).toBe(operations)
+      : gate.reached;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error(`The change never reached operation ${n}`)), 20_000);
@@ -99,7 +110,8 @@ test.describe('a completion killed while it is written', () => {
       const untouched = before[1];
       expect(JSON.parse(String(completed?.entries))).toHaveLength(1);
       expect(untouched?.entries).toBe('[]');
-      const points = killPoints(counting.gate.count());
+      const operations = counting.gate.count();
+      const points = killPoints(operations);
       expect(points.length).toBeGreaterThanOrEqual(5);
 
       let rows = before;
@@ -108,7 +120,7 @@ test.describe('a completion killed while it is written', () => {
         const victim = names[i + 1] as string;
         const { page, gate } = await openWithWriteGate(context, point);
         await complete(page, victim);
-        await heldAt(gate.reached, point);
+        await heldAt(gate, point, operations);
         await kill(page, how);
 
         const reopened = await openApp(context);
@@ -197,7 +209,8 @@ test.describe("the quick start's batch killed while it is written", () => {
       await run.page.close();
       expect(await storedNames(counting)).toEqual(proposed);
       await counting.close();
-      const points = killPoints(run.gate.count());
+      const operations = run.gate.count();
+      const points = killPoints(operations);
       expect(points.length).toBeGreaterThanOrEqual(5);
 
       const outcomes: Record<number, Outcome> = {};
@@ -206,7 +219,7 @@ test.describe("the quick start's batch killed while it is written", () => {
         try {
           const { page, gate } = await openWithWriteGate(context, point);
           await startWithFridgeAndOven(page);
-          await heldAt(gate.reached, point);
+          await heldAt(gate, point, operations);
           await kill(page, how);
 
           const names = await storedNames(context);

@@ -107,7 +107,9 @@ function workerHook(gateUrl: string) {
   let armed = false;
   let operations = 0;
   const changesData = (request: { kind?: string; sql?: string }) =>
-    request.kind === 'batch' || (request.kind === 'run' && !/^\s*PRAGMA/i.test(request.sql ?? ''));
+    request.kind === 'batch' ||
+    request.kind === 'write' ||
+    (request.kind === 'run' && !/^\s*PRAGMA/i.test(request.sql ?? ''));
 
   // Chromium keeps the global scope's event handler attributes on the scope itself.
   const accessor = Object.getOwnPropertyDescriptor(scope, 'onmessage') ??

@@ -70,14 +70,17 @@ export class TaskRepositoryImpl extends TaskRepository {
     );
   }
 
+  /** One write, sent to the database at once: the completion's time is mostly the database's. */
   async saveCompletion(task: Task, entry: WorklogEntry): Promise<WorklogEntry> {
+    const { tasksDao, worklogDao } = this.database;
     let id = 0;
-    await this.writeThenRefresh(() =>
-      this.database.transaction(async ({ tasksDao, worklogDao }) => {
-        await tasksDao.insert(this.taskMapper.from(task));
-        id = await worklogDao.insert(this.worklogEntryMapper.from(entry));
-      }),
-    );
+    await this.writeThenRefresh(async () => {
+      const [, logged] = await this.database.write([
+        tasksDao.insertion(this.taskMapper.from(task)),
+        worklogDao.insertion(this.worklogEntryMapper.from(entry)),
+      ]);
+      id = logged?.lastInsertRowid ?? 0;
+    });
     return new WorklogEntry({ ...entry, id });
   }
 

@@ -1,4 +1,10 @@
-import type { SqlParams, SqlResultSet, SqlRunResult, SqlStatement } from './types';
+import type {
+  SqlParams,
+  SqlResultSet,
+  SqlRunResult,
+  SqlStatement,
+  SqlWriteStatement,
+} from './types';
 
 /**
  * The few primitives an engine adapter provides. Each call may be synchronous or not; the
@@ -14,5 +20,9 @@ export interface SqlEngine {
   all(sql: string, params: SqlParams): SqlResultSet | Promise<SqlResultSet>;
   /** Runs the statements under a savepoint, so it is atomic inside or outside a transaction. */
   runBatch(statements: readonly SqlStatement[]): void | Promise<void>;
+  /** Runs a few statements under a savepoint in one call, answering each one's result. */
+  runWrite(
+    statements: readonly SqlWriteStatement[],
+  ): readonly SqlRunResult[] | Promise<readonly SqlRunResult[]>;
   close(): void | Promise<void>;
 }

@@ -8,7 +8,9 @@ import {
   type SqlResultSet,
   type SqlRunResult,
   type SqlStatement,
+  SqlUnchangedError,
   type SqlValue,
+  type SqlWriteStatement,
 } from './types';
 
 /** The calls this adapter makes on `CapacitorSQLite`. */
@@ -68,6 +70,24 @@ class CapacitorSqliteEngine implements SqlEngine {
         }),
       );
       await this.run(`RELEASE ${batchSavepoint}`, []);
+    } catch (error) {
+      await this.undoBatch();
+      throw error;
+    }
+  }
+
+  /** Statement by statement, since a set answers only its total; a write holds a few. */
+  async runWrite(statements: readonly SqlWriteStatement[]): Promise<SqlRunResult[]> {
+    await this.run(`SAVEPOINT ${batchSavepoint}`, []);
+    try {
+      const results: SqlRunResult[] = [];
+      for (const [index, { sql, params = [], mustChange }] of statements.entries()) {
+        const result = await this.run(sql, params);
+        if (mustChange && result.changes === 0) throw new SqlUnchangedError(index);
+        results.push(result);
+      }
+      await this.run(`RELEASE ${batchSavepoint}`, []);
+      return results;
     } catch (error) {
       await this.undoBatch();
       throw error;

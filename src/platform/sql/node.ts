@@ -8,7 +8,9 @@ import {
   type SqlResultSet,
   type SqlRunResult,
   type SqlStatement,
+  SqlUnchangedError,
   type SqlValue,
+  type SqlWriteStatement,
 } from './types';
 
 type Prepared = {
@@ -48,6 +50,18 @@ class BetterSqliteEngine implements SqlEngine {
           this.bind(sql, params, (s, args) => s.run(...args));
         }
       })(),
+    );
+  }
+
+  runWrite(statements: readonly SqlWriteStatement[]): SqlRunResult[] {
+    return guard(() =>
+      this.db.transaction(() =>
+        statements.map(({ sql, params = [], mustChange }, index) => {
+          const result = this.bind(sql, params, (s, args) => s.run(...args));
+          if (mustChange && result.changes === 0) throw new SqlUnchangedError(index);
+          return { changes: result.changes, lastInsertRowid: Number(result.lastInsertRowid) };
+        }),
+      )(),
     );
   }
 

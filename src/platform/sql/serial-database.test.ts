@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { SqlEngine } from './engine';
 import { openNodeDatabase } from './node';
 import { SerialSqlDatabase, userVersionStatement } from './serial-database';
-import { type SqlDatabase, SqlError } from './types';
+import { type SqlDatabase, SqlError, SqlUnchangedError } from './types';
 
 let db: SqlDatabase;
 beforeEach(async () => {
@@ -77,6 +77,25 @@ describe('the serialised connection', () => {
     expect(await values()).toEqual(['before', 'after']);
   });
 
+  it('answers each statement of a write, and keeps nothing of one whose guard found no row', async () => {
+    const insert = { sql: 'INSERT INTO t (v) VALUES (?1)', params: ['a'], mustChange: true };
+    const results = await db.write([insert, { ...insert, params: ['b'] }]);
+    expect(results).toEqual([
+      { changes: 1, lastInsertRowid: 1 },
+      { changes: 1, lastInsertRowid: 2 },
+    ]);
+    const guarded = { sql: "UPDATE t SET v = 'x' WHERE id = 99", mustChange: true };
+    const refused = db.write([{ ...insert, params: ['lost'] }, guarded]);
+    await expect(refused).rejects.toBeInstanceOf(SqlUnchangedError);
+    await expect(refused).rejects.toMatchObject({ statement: 1 });
+    // Without the guard, a statement that changes nothing is no failure.
+    await db.write([{ sql: guarded.sql }]);
+    await expect(db.write([{ sql: 'INSERT INTO t (v) VALUES (NULL)' }])).rejects.toMatchObject({
+      code: 'SQLITE_CONSTRAINT_NOTNULL',
+    });
+    expect(await values()).toEqual(['a', 'b']);
+  });
+
   it('reads and writes the user version, refusing anything but a plain integer', async () => {
     expect(await db.getUserVersion()).toBe(0);
     await db.setUserVersion(2);
@@ -109,6 +128,7 @@ describe('on an engine that keeps the order itself', () => {
       run: (sql) => call(sql, { changes: 0, lastInsertRowid: 0 }),
       all: (sql) => call(sql, { columns: [], rows: [] }),
       runBatch: () => call('batch', undefined),
+      runWrite: () => call('write', []),
       close: () => undefined,
     };
   }

@@ -7,6 +7,7 @@ import {
   type SqlResultSet,
   type SqlRunResult,
   type SqlStatement,
+  type SqlWriteStatement,
   type TransactionMode,
 } from './types';
 
@@ -36,6 +37,11 @@ export class SerialSqlDatabase implements SqlDatabase {
   batch(statements: readonly SqlStatement[]): Promise<void> {
     if (statements.length === 0) return Promise.resolve();
     return this.enqueue(() => this.engine.runBatch(statements), this.engine.ordered);
+  }
+
+  write(statements: readonly SqlWriteStatement[]): Promise<readonly SqlRunResult[]> {
+    if (statements.length === 0) return Promise.resolve([]);
+    return this.enqueue(() => this.engine.runWrite(statements), this.engine.ordered);
   }
 
   transaction<T>(

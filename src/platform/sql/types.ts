@@ -35,6 +35,11 @@ export interface SqlStatement {
   readonly params?: SqlParams;
 }
 
+/** A statement of a write that must change at least one row, or the whole write fails. */
+export interface SqlWriteStatement extends SqlStatement {
+  readonly mustChange?: boolean;
+}
+
 export interface SqlRunResult {
   readonly changes: number;
   readonly lastInsertRowid: number;
@@ -61,6 +66,12 @@ export interface SqlDatabase extends SqlExecutor {
    * inside would wait for the transaction to end.
    */
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>, mode?: TransactionMode): Promise<T>;
+  /**
+   * Runs a few statements as one atomic write, in one call of the engine, and answers each
+   * one's result in order. A `mustChange` statement that changes no row fails the write with
+   * `SqlUnchangedError`, and nothing of it is kept.
+   */
+  write(statements: readonly SqlWriteStatement[]): Promise<readonly SqlRunResult[]>;
   getUserVersion(): Promise<number>;
   setUserVersion(version: number): Promise<void>;
   close(): Promise<void>;
@@ -81,5 +92,13 @@ export class SqlError extends Error {
     readonly whileReading = false,
   ) {
     super(message);
+  }
+}
+
+/** A write's `mustChange` statement, the `statement`-th (from 0), changed no row; nothing was kept. */
+export class SqlUnchangedError extends Error {
+  override readonly name = 'SqlUnchangedError';
+  constructor(readonly statement: number) {
+    super(`Statement ${statement} of the write changed no row`);
   }
 }

@@ -1,8 +1,16 @@
 import sqlite3InitModule, { type PreparedStatement } from '@sqlite.org/sqlite-wasm';
-import type { SqlParams, SqlResultSet, SqlStatement, SqlValue } from './types';
+import type {
+  SqlParams,
+  SqlResultSet,
+  SqlRunResult,
+  SqlStatement,
+  SqlValue,
+  SqlWriteStatement,
+} from './types';
 import {
   storageBlockedCode,
   storageMissingCode,
+  unchangedCode,
   type WorkerRequest,
   type WorkerResponse,
   type WorkerResult,
@@ -86,8 +94,29 @@ async function open(fileName: string): Promise<null> {
   // The SAH pool needs no cross-origin isolation; it keeps exclusive handles on its files,
   // which is why the page holds a Web Lock before it starts this worker.
   const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
-  db = new pool.OpfsSAHPoolDb(`/${fileName}`);
+  const opened = new pool.OpfsSAHPoolDb(`/${fileName}`);
+  try {
+    keepWriteAheadLog(opened);
+  } catch (error) {
+    opened.close();
+    throw error;
+  }
+  db = opened;
   return null;
+}
+
+/**
+ * A write-ahead log: a change appends its pages to one file that stays, where the rollback
+ * journal created, wrote and deleted a file of the pool on every change, which cost most of
+ * a completion's time. The pool has no shared memory for the log's index, so the connection
+ * takes the file for itself first (the page's Web Lock already keeps it to one tab) and
+ * SQLite keeps the index in its own memory. `NORMAL` syncs at checkpoints, not at every
+ * commit: a power cut can lose the last changes but never leaves a damaged file.
+ */
+function keepWriteAheadLog(opened: Db): void {
+  opened.exec('PRAGMA locking_mode = EXCLUSIVE');
+  opened.exec('PRAGMA journal_mode = WAL');
+  opened.exec('PRAGMA synchronous = NORMAL');
 }
 
 function statement(sql: string): PreparedStatement {
@@ -109,7 +138,7 @@ function withBound<T>(sql: string, params: SqlParams, work: (stmt: PreparedState
   }
 }
 
-function run(sql: string, params: SqlParams): WorkerResult {
+function run(sql: string, params: SqlParams): SqlRunResult {
   withBound(sql, params, (stmt) => {
     while (stmt.step()) {
       // Statements run for their effect; rows they may yield are not wanted here.
@@ -187,6 +216,23 @@ function batch(statements: readonly SqlStatement[]): null {
   return null;
 }
 
+/** A write's statement that had to change a row and changed none. */
+class UnchangedError extends Error {
+  constructor(readonly statement: number) {
+    super(`Statement ${statement} of the write changed no row`);
+  }
+}
+
+function write(statements: readonly SqlWriteStatement[]): SqlRunResult[] {
+  return database().savepoint(() =>
+    statements.map(({ sql, params = [], mustChange }, index) => {
+      const result = run(sql, params);
+      if (mustChange && result.changes === 0) throw new UnchangedError(index);
+      return result;
+    }),
+  );
+}
+
 function close(): null {
   for (const stmt of prepared.values()) stmt.finalize();
   prepared.clear();
@@ -205,6 +251,8 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
       return all(request.sql, request.params);
     case 'batch':
       return batch(request.statements);
+    case 'write':
+      return write(request.statements);
     case 'close':
       return close();
   }
@@ -261,10 +309,13 @@ async function storageIsFull(): Promise<boolean> {
 async function failureOf(
   request: WorkerRequest,
   error: unknown,
-): Promise<{ message: string; code: string | undefined }> {
+): Promise<{ message: string; code: string | undefined; statement?: number }> {
   const message = error instanceof Error ? error.message : String(error);
+  if (error instanceof UnchangedError) {
+    return { message, code: unchangedCode, statement: error.statement };
+  }
   const code = errorCode(error);
-  const writes = request.kind === 'run' || request.kind === 'batch';
+  const writes = request.kind === 'run' || request.kind === 'batch' || request.kind === 'write';
   if (sqlite3 && writes && code?.startsWith('SQLITE_IOERR') && (await storageIsFull())) {
     const full = sqlite3.capi.SQLITE_FULL;
     return { message: `${sqlite3.capi.sqlite3_errstr(full)} (${message})`, code: 'SQLITE_FULL' };

@@ -9,10 +9,13 @@ import {
   type SqlResultSet,
   type SqlRunResult,
   type SqlStatement,
+  SqlUnchangedError,
+  type SqlWriteStatement,
 } from './types';
 import {
   storageBlockedCode,
   storageMissingCode,
+  unchangedCode,
   type WorkerRequest,
   type WorkerResponse,
   type WorkerResult,
@@ -39,7 +42,7 @@ class WorkerSqlEngine implements SqlEngine {
       if (!waiting) return;
       this.pending.delete(answer.id);
       if (answer.ok) waiting.resolve(answer.result);
-      else waiting.reject(new SqlError(answer.error.message, answer.error.code));
+      else waiting.reject(failure(answer.error));
     };
     worker.onerror = (event) => {
       event.preventDefault();
@@ -67,6 +70,10 @@ class WorkerSqlEngine implements SqlEngine {
     await this.send({ kind: 'batch', statements });
   }
 
+  async runWrite(statements: readonly SqlWriteStatement[]): Promise<readonly SqlRunResult[]> {
+    return (await this.send({ kind: 'write', statements })) as readonly SqlRunResult[];
+  }
+
   async close(): Promise<void> {
     await this.send({ kind: 'close' });
     this.worker.terminate();
@@ -76,6 +83,15 @@ class WorkerSqlEngine implements SqlEngine {
     for (const waiting of this.pending.values()) waiting.reject(error);
     this.pending.clear();
   }
+}
+
+function failure(error: {
+  message: string;
+  code?: string | undefined;
+  statement?: number | undefined;
+}): Error {
+  if (error.code === unchangedCode) return new SqlUnchangedError(error.statement ?? 0);
+  return new SqlError(error.message, error.code);
 }
 
 function createWorker(): Worker {

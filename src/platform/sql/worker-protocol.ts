@@ -1,4 +1,10 @@
-import type { SqlParams, SqlResultSet, SqlRunResult, SqlStatement } from './types';
+import type {
+  SqlParams,
+  SqlResultSet,
+  SqlRunResult,
+  SqlStatement,
+  SqlWriteStatement,
+} from './types';
 
 /** Requests the page sends to the database worker; each carries an id its answer repeats. */
 export type WorkerRequest =
@@ -6,16 +12,26 @@ export type WorkerRequest =
   | { readonly id: number; readonly kind: 'run'; readonly sql: string; readonly params: SqlParams }
   | { readonly id: number; readonly kind: 'all'; readonly sql: string; readonly params: SqlParams }
   | { readonly id: number; readonly kind: 'batch'; readonly statements: readonly SqlStatement[] }
+  | {
+      readonly id: number;
+      readonly kind: 'write';
+      readonly statements: readonly SqlWriteStatement[];
+    }
   | { readonly id: number; readonly kind: 'close' };
 
-export type WorkerResult = null | SqlRunResult | SqlResultSet;
+export type WorkerResult = null | SqlRunResult | SqlResultSet | readonly SqlRunResult[];
 
 export type WorkerResponse =
   | { readonly id: number; readonly ok: true; readonly result: WorkerResult }
   | {
       readonly id: number;
       readonly ok: false;
-      readonly error: { readonly message: string; readonly code?: string | undefined };
+      readonly error: {
+        readonly message: string;
+        readonly code?: string | undefined;
+        /** With `unchangedCode`: the index of the write's statement that changed no row. */
+        readonly statement?: number | undefined;
+      };
     };
 
 /**
@@ -24,3 +40,6 @@ export type WorkerResponse =
  */
 export const storageBlockedCode = 'FENNOW_STORAGE_BLOCKED';
 export const storageMissingCode = 'FENNOW_STORAGE_MISSING';
+
+/** Code of a write whose `mustChange` statement changed no row. */
+export const unchangedCode = 'FENNOW_UNCHANGED';

@@ -1,7 +1,13 @@
-import type { SqlDatabase, SqlExecutor } from '../../../platform/sql/types';
+import {
+  type SqlDatabase,
+  type SqlExecutor,
+  type SqlRunResult,
+  SqlUnchangedError,
+} from '../../../platform/sql/types';
 import { RoomsDao } from './daos/rooms-dao';
 import { TasksDao } from './daos/tasks-dao';
 import { WorklogDao } from './daos/worklog-dao';
+import { type GuardedInsert, RowIdsExhaustedError } from './row-ids';
 
 /** The data access objects over one executor: the connection, or a transaction of it. */
 export interface Daos {
@@ -31,6 +37,20 @@ export class AppDatabase implements Daos {
   get worklogDao(): WorklogDao {
     this.worklog ??= new WorklogDao(this.connection);
     return this.worklog;
+  }
+
+  /**
+   * Runs the inserts as one write, in one call of the database: all land, or none. Answers
+   * each one's result, in order.
+   */
+  async write(inserts: readonly GuardedInsert[]): Promise<readonly SqlRunResult[]> {
+    try {
+      return await this.connection.write(inserts.map((insert) => insert.statement));
+    } catch (error) {
+      const refused = error instanceof SqlUnchangedError ? inserts[error.statement] : undefined;
+      if (refused) throw new RowIdsExhaustedError(refused.table);
+      throw error;
+    }
   }
 
   /** Runs several DAO calls as one unit: all of their writes land, or none. */

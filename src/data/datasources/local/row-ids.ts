@@ -1,4 +1,4 @@
-import type { SqlExecutor } from '../../../platform/sql/types';
+import type { SqlExecutor, SqlWriteStatement } from '../../../platform/sql/types';
 import { firstInteger } from './type-converters';
 
 /**
@@ -36,4 +36,13 @@ export class RowIdsExhaustedError extends Error {
   constructor(readonly table: IdTable) {
     super(`No id up to ${maxRowId} is left for a new row of ${table}`);
   }
+}
+
+/**
+ * A replacing insert that must write its row: it changes none only when no id is left, and
+ * then the write it is part of fails with the table's `RowIdsExhaustedError`.
+ */
+export interface GuardedInsert {
+  readonly statement: SqlWriteStatement;
+  readonly table: IdTable;
 }

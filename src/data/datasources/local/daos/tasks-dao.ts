@@ -1,6 +1,6 @@
 import type { SqlExecutor, SqlStatement } from '../../../../platform/sql/types';
 import type { TaskDueDateEntity, TaskEntity, TaskWithRoomEntity } from '../entities/task-entity';
-import { assertIdsLeft, idInRange, RowIdsExhaustedError } from '../row-ids';
+import { assertIdsLeft, type GuardedInsert, idInRange, RowIdsExhaustedError } from '../row-ids';
 import {
   DateTimeConverter,
   DateTimeNullableConverter,
@@ -74,6 +74,14 @@ export class TasksDao {
   async insert(task: TaskEntity): Promise<void> {
     const { changes } = await this.db.execute(TasksSql.insert, taskParams(task));
     if (changes === 0) throw new RowIdsExhaustedError('tasks_table');
+  }
+
+  /** The insert of `task`, to be run with others as one write (`AppDatabase.write`). */
+  insertion(task: TaskEntity): GuardedInsert {
+    return {
+      statement: { sql: TasksSql.insert, params: taskParams(task), mustChange: true },
+      table: 'tasks_table',
+    };
   }
 
   /** One batch, committed as a whole: either every row is written or none. */

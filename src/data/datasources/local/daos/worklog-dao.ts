@@ -1,7 +1,7 @@
 import type { SqlExecutor } from '../../../../platform/sql/types';
 import type { RoomEntity } from '../entities/room-entity';
 import type { WorklogDaysEntity, WorklogEntryEntity } from '../entities/worklog-entry-entity';
-import { idInRange, RowIdsExhaustedError } from '../row-ids';
+import { type GuardedInsert, idInRange, RowIdsExhaustedError } from '../row-ids';
 import { DateTimeConverter, firstInteger } from '../type-converters';
 import { readRooms, readWorklogDays, readWorklogEntries } from './row-readers';
 
@@ -44,15 +44,23 @@ export class WorklogDao {
    * nothing, when no id is left for a new entry.
    */
   async insert(entry: WorklogEntryEntity): Promise<number> {
-    const { changes, lastInsertRowid } = await this.db.execute(WorklogSql.insert, [
-      entry.id ?? null,
-      entry.roomId,
-      entry.taskId,
-      DateTimeConverter.encode(entry.whenCompleted),
-      DateTimeConverter.encode(entry.whenScheduled),
-    ]);
+    const { changes, lastInsertRowid } = await this.db.execute(
+      WorklogSql.insert,
+      entryParams(entry),
+    );
     if (changes === 0) throw new RowIdsExhaustedError('worklog_table');
     return lastInsertRowid;
+  }
+
+  /**
+   * The insert of `entry`, to be run with others as one write (`AppDatabase.write`); its
+   * result's `lastInsertRowid` is the entry's id.
+   */
+  insertion(entry: WorklogEntryEntity): GuardedInsert {
+    return {
+      statement: { sql: WorklogSql.insert, params: entryParams(entry), mustChange: true },
+      table: 'worklog_table',
+    };
   }
 
   async get(id: number): Promise<WorklogEntryEntity | undefined> {
@@ -133,4 +141,14 @@ export class WorklogDao {
   async getMostServicedRooms(): Promise<RoomEntity[]> {
     return readRooms(await this.db.select(WorklogSql.getMostServicedRooms));
   }
+}
+
+function entryParams(entry: WorklogEntryEntity) {
+  return [
+    entry.id ?? null,
+    entry.roomId,
+    entry.taskId,
+    DateTimeConverter.encode(entry.whenCompleted),
+    DateTimeConverter.encode(entry.whenScheduled),
+  ];
 }
