@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { addDays } from '../../core/extensions/calendar';
+import { WorklogEntry } from '../../domain/models/worklog-entry';
 import { TaskNotFoundError } from '../../domain/repositories/not-found-errors';
 import { TaskRepository } from '../../domain/repositories/task-repository';
 import { collectUncaughtErrors } from '../../test/bloc-recording';
 import { task } from '../../test/fixtures';
 import { startTestServices } from '../../test/registry';
+import type { AppDatabase } from '../datasources/local/app-database';
+import { maxRowId, RowIdsExhaustedError } from '../datasources/local/row-ids';
 
 // Weeks that cross a change of daylight-saving time in Europe or in the US, and one that does not.
 const todays: [string, Date][] = [
@@ -97,6 +100,56 @@ describe('TaskRepository writes', () => {
     await tasks.delete(7);
     await tasks.delete(7);
     await expect(tasks.get(7)).rejects.toBeInstanceOf(TaskNotFoundError);
+  });
+});
+
+describe('TaskRepository completion write', () => {
+  const entry = (taskId: number) =>
+    new WorklogEntry({
+      roomId: 0,
+      taskId,
+      whenCompleted: new Date(2025, 2, 10),
+      whenScheduled: new Date(2025, 2, 3),
+    });
+  const entriesOf = async (database: AppDatabase, taskId: number) =>
+    (await database.worklogDao.getByTask(taskId)).map((row) => row.id);
+
+  it('stores the task and its entry, answering the id the entry was given', async () => {
+    const { tasks, database } = await setUp();
+    await tasks.save(task({ id: 1 }));
+    const stored = await tasks.saveCompletion(
+      task({ id: 1, nextDueDate: new Date(2025, 2, 17) }),
+      entry(1),
+    );
+    const second = await tasks.saveCompletion(
+      task({ id: 1, nextDueDate: new Date(2025, 2, 24) }),
+      entry(1),
+    );
+    expect([stored.id, second.id]).toEqual([1, 2]);
+    expect(await entriesOf(database, 1)).toEqual([2, 1]);
+    expect((await tasks.get(1)).nextDueDate).toEqual(new Date(2025, 2, 24));
+  });
+
+  it.each([
+    ['task', 'tasks_table'],
+    ['entry', 'worklog_table'],
+  ] as const)('with no id left for the new %s, writes neither', async (_, table) => {
+    const { tasks, database } = await setUp();
+    await tasks.save(task({ id: 1 }));
+    await database.connection.batch([
+      { sql: 'DELETE FROM sqlite_sequence WHERE name = ?1', params: [table] },
+      { sql: 'INSERT INTO sqlite_sequence (name, seq) VALUES (?1, ?2)', params: [table, maxRowId] },
+    ]);
+    const completed =
+      table === 'tasks_table'
+        ? task({ id: undefined })
+        : task({ id: 1, nextDueDate: new Date(2025, 3, 1) });
+    const write = tasks.saveCompletion(completed, entry(1));
+    await expect(write).rejects.toBeInstanceOf(RowIdsExhaustedError);
+    await expect(write).rejects.toMatchObject({ table });
+    expect((await database.tasksDao.getDueDates()).map((row) => row.id)).toEqual([1]);
+    expect((await tasks.get(1)).equals(task({ id: 1 }))).toBe(true);
+    expect(await entriesOf(database, 1)).toEqual([]);
   });
 });
 

@@ -3,7 +3,7 @@ import { DatabaseInitializer } from '../../data/datasources/local/database-initi
 import { FakeCapacitorSqlite } from '../../test/fake-capacitor-sqlite';
 import { taskEntity } from '../../test/fixtures';
 import { nativeDatabaseOpener } from './native';
-import { type SqlDatabase, SqlError } from './types';
+import { type SqlDatabase, SqlError, SqlUnchangedError } from './types';
 
 async function openWith(plugin: FakeCapacitorSqlite): Promise<SqlDatabase> {
   const db = await nativeDatabaseOpener(plugin)('app_database.db');
@@ -81,6 +81,21 @@ describe('the phone database', () => {
       expect(await db.select('SELECT * FROM t')).toEqual({ columns: [], rows: [] });
     },
   );
+
+  it('answers each statement of a write and keeps none of one whose guard found no row', async () => {
+    const db = await openWith(new FakeCapacitorSqlite());
+    const insert = { sql: 'INSERT INTO t (v) VALUES (?1)', params: ['a'], mustChange: true };
+    expect(await db.write([insert, { ...insert, params: ['b'] }])).toEqual([
+      { changes: 1, lastInsertRowid: 1 },
+      { changes: 1, lastInsertRowid: 2 },
+    ]);
+    const refused = db.write([
+      { ...insert, params: ['lost'] },
+      { sql: "UPDATE t SET v = 'x' WHERE id = 99", mustChange: true },
+    ]);
+    await expect(refused).rejects.toEqual(new SqlUnchangedError(1));
+    expect(await stored(db)).toEqual(['a', 'b']);
+  });
 
   it('opens and ends transactions itself, committing or rolling back', async () => {
     const plugin = new FakeCapacitorSqlite();
