@@ -45,10 +45,10 @@ function killPoints(operations: number): number[] {
  * operation has been made.
  */
 async function heldAt(gate: WriteGate, n: number, operations: number): Promise<void> {
-  const reached =
-    n > operations
-      ? expect.poll(() => gate.count(), { timeout: 20_000 }).toBe(operations)
-      : gate.reached;
+  const allMade = async () => {
+    await expect.poll(() => gate.count(), { timeout: 20_000 }).toBe(operations);
+  };
+  const reached = n > operations ? allMade() : gate.reached;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error(`The change never reached operation ${n}`)), 20_000);
