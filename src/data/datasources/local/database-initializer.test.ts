@@ -31,6 +31,23 @@ const columns = (db: Database.Database, table: string) =>
     .all()
     .map((c) => Object.values(c as object).join(' '));
 
+/** Every object besides the tables: only the work log's two indexes, on their columns. */
+const worklogIndexes = (db: Database.Database) =>
+  db
+    .prepare(
+      "SELECT name, tbl_name, type FROM sqlite_master WHERE type != 'table' ORDER BY name",
+    )
+    .all()
+    .map((row) => {
+      const { name } = row as { name: string };
+      const on = db.prepare(`SELECT name FROM pragma_index_info('${name}')`).pluck().all();
+      return `${Object.values(row as object).join(' ')} (${on.join(', ')})`;
+    });
+const expectedIndexes = [
+  'worklog_by_room worklog_table index (roomId)',
+  'worklog_by_schedule worklog_table index (whenScheduled, whenCompleted)',
+];
+
 describe('a new database', () => {
   it('has exactly the three tables with their columns, user version 2 and no rows but the rooms', async () => {
     const db = await open();
@@ -41,9 +58,7 @@ describe('a new database', () => {
         .pluck()
         .all();
       expect(tables).toEqual(['rooms_table', 'sqlite_sequence', 'tasks_table', 'worklog_table']);
-      expect(
-        raw.prepare("SELECT COUNT(*) FROM sqlite_master WHERE type != 'table'").pluck().get(),
-      ).toBe(0);
+      expect(worklogIndexes(raw)).toEqual(expectedIndexes);
       expect(columns(raw, 'tasks_table')).toEqual([
         'id INTEGER 0 1',
         'roomId INTEGER 1 0',
@@ -111,6 +126,32 @@ describe('an existing file', () => {
     expect(await db.tasksDao.get(3)).toMatchObject({ name: 'Sweep', roomId: 12, frequency: 2 });
     expect(await db.worklogDao.getCountAll()).toBe(0);
     expect(await db.connection.getUserVersion()).toBe(2);
+    await db.connection.close();
+    inspect((raw) => expect(worklogIndexes(raw)).toEqual(expectedIndexes));
+  });
+
+  it('at version 2 without the work log indexes gains them and keeps every row', async () => {
+    const first = await open();
+    await first.worklogDao.insert({
+      id: undefined,
+      roomId: 2,
+      taskId: 7,
+      whenCompleted: new Date(86_400_000),
+      whenScheduled: new Date(0),
+    });
+    await first.connection.close();
+    const raw = new Database(file);
+    for (const name of ['worklog_by_schedule', 'worklog_by_room']) raw.exec(`DROP INDEX ${name}`);
+    raw.close();
+
+    const second = await open();
+    expect(await second.worklogDao.getByTask(7)).toMatchObject([{ roomId: 2, taskId: 7 }]);
+    expect(await second.worklogDao.getCompletedOffScheduleCount()).toBe(1);
+    await second.connection.close();
+    inspect((db) => {
+      expect(worklogIndexes(db)).toEqual(expectedIndexes);
+      expect(db.pragma('user_version', { simple: true })).toBe(2);
+    });
   });
 
   it('at version 3 keeps its tables unchanged and is set to version 2', async () => {

@@ -17,6 +17,17 @@ export const SchemaSql = {
   createWorklog:
     'CREATE TABLE IF NOT EXISTS `worklog_table` (`id` INTEGER PRIMARY KEY AUTOINCREMENT, `roomId` INTEGER NOT NULL, `taskId` INTEGER NOT NULL, `whenCompleted` INTEGER NOT NULL, `whenScheduled` INTEGER NOT NULL)',
   seedRoom: 'INSERT INTO `rooms_table` (`id`,`name`,`isDefault`) VALUES (?1,?2,1)',
+  /**
+   * The statistics read the whole work log: by due moment (the counts since a period's start,
+   * and the late completions, grouped by their two moments) and by room. Indexes change no
+   * result, so a file that lacks them (written before they came) only gets them added.
+   */
+  countWorklogIndexes:
+    "SELECT (SELECT COUNT(*) FROM sqlite_master WHERE type = 'index' AND name IN ('worklog_by_schedule', 'worklog_by_room')), (SELECT COUNT(*) FROM sqlite_master WHERE type = 'table' AND name = 'worklog_table')",
+  worklogIndexes: [
+    'CREATE INDEX IF NOT EXISTS `worklog_by_schedule` ON `worklog_table` (`whenScheduled`, `whenCompleted`)',
+    'CREATE INDEX IF NOT EXISTS `worklog_by_room` ON `worklog_table` (`roomId`)',
+  ],
 } as const;
 
 /** Opens "app_database.db", creating or upgrading its schema first when needed. */
@@ -34,6 +45,8 @@ export class DatabaseInitializer {
           else if (version === 1) await upgradeFromVersion1(tx);
           await tx.execute(userVersionStatement(schemaVersion));
         }, 'exclusive');
+      } else if (await lacksWorklogIndexes(connection)) {
+        await connection.batch(worklogIndexStatements);
       }
     } catch (error) {
       // Leave the file exactly as it is; only the connection goes.
@@ -44,16 +57,25 @@ export class DatabaseInitializer {
   }
 }
 
+const worklogIndexStatements = SchemaSql.worklogIndexes.map((sql) => ({ sql }));
+
+/** A file of this version written before the indexes came; one without a work log is left as it is. */
+async function lacksWorklogIndexes(connection: SqlExecutor): Promise<boolean> {
+  const [indexes, tables] = (await connection.select(SchemaSql.countWorklogIndexes)).rows[0] ?? [];
+  return tables === 1 && indexes !== SchemaSql.worklogIndexes.length;
+}
+
 /** One batch: a first visit waits for one answer of the database instead of thirteen. */
 async function create(tx: SqlExecutor): Promise<void> {
   await tx.batch([
     { sql: SchemaSql.createTasks },
     { sql: SchemaSql.createRooms },
     { sql: SchemaSql.createWorklog },
+    ...worklogIndexStatements,
     ...defaultRooms.map(([id, name]) => ({ sql: SchemaSql.seedRoom, params: [id, name] })),
   ]);
 }
 
 async function upgradeFromVersion1(tx: SqlExecutor): Promise<void> {
-  await tx.execute(SchemaSql.createWorklog);
+  await tx.batch([{ sql: SchemaSql.createWorklog }, ...worklogIndexStatements]);
 }

@@ -13,6 +13,17 @@ import { readRooms, readWorklogDays, readWorklogEntries } from './row-readers';
  * on another date, and a completion at a local midnight after the due moment is on a later
  * one. Only what is left needs both dates.
  */
+const late = (scheduled: string, completed: string) =>
+  `(${completed} - ${scheduled} >= 93600000 OR (${completed} % 1000 = 0 AND strftime('%H:%M:%S', ${completed} / 1000, 'unixepoch', 'localtime') = '00:00:00') OR strftime('%Y-%m-%d', ${completed} / 1000, 'unixepoch', 'localtime') != strftime('%Y-%m-%d', ${scheduled} / 1000, 'unixepoch', 'localtime'))`;
+
+/**
+ * Whether an entry is late depends on its two moments alone, and a log holds few distinct
+ * pairs of them (completions are days): the test runs once per pair, on the pairs in the
+ * order of the schedule index, and each pair counts its entries.
+ */
+const lateCount = (since: string) =>
+  `SELECT COALESCE(SUM(n), 0) FROM (SELECT whenScheduled ws, whenCompleted wc, COUNT(id) n FROM worklog_table WHERE ${since}whenCompleted > whenScheduled GROUP BY whenScheduled, whenCompleted) WHERE ${late('ws', 'wc')}`;
+
 export const WorklogSql = {
   insert: `INSERT OR REPLACE INTO \`worklog_table\` (\`id\`,\`roomId\`,\`taskId\`,\`whenCompleted\`,\`whenScheduled\`) SELECT ?1,?2,?3,?4,?5 WHERE ${idInRange('worklog_table')}`,
   get: 'SELECT * FROM worklog_table WHERE id = ?1',
@@ -23,17 +34,17 @@ export const WorklogSql = {
   getCountSince: 'SELECT COUNT(id) FROM worklog_table WHERE whenCompleted >= ?1',
   getScheduledCount: 'SELECT COUNT(id) FROM worklog_table',
   getScheduledCountSince: 'SELECT COUNT(id) FROM worklog_table WHERE whenScheduled >= ?1',
-  getCompletedOffScheduleCount:
-    "WITH offschedule AS (       SELECT *, strftime('%Y-%m-%d', whenScheduled / 1000, 'unixepoch', 'localtime') whenScheduledFormatted, strftime('%Y-%m-%d', whenCompleted / 1000, 'unixepoch', 'localtime') whenCompletedFormatted FROM worklog_table WHERE whenCompleted > whenScheduled AND (whenCompleted - whenScheduled >= 93600000 OR (whenCompleted % 1000 = 0 AND strftime('%H:%M:%S', whenCompleted / 1000, 'unixepoch', 'localtime') = '00:00:00') OR whenCompletedFormatted != whenScheduledFormatted))       SELECT COUNT(id) FROM offschedule",
-  getCompletedOffScheduleCountSince:
-    "WITH offschedule AS (       SELECT *, strftime('%Y-%m-%d', whenScheduled / 1000, 'unixepoch', 'localtime') whenScheduledFormatted, strftime('%Y-%m-%d', whenCompleted / 1000, 'unixepoch', 'localtime') whenCompletedFormatted FROM worklog_table WHERE whenScheduled >= ?1 AND whenCompleted > whenScheduled AND (whenCompleted - whenScheduled >= 93600000 OR (whenCompleted % 1000 = 0 AND strftime('%H:%M:%S', whenCompleted / 1000, 'unixepoch', 'localtime') = '00:00:00') OR whenCompletedFormatted != whenScheduledFormatted))       SELECT COUNT(id) FROM offschedule",
-  getLastBrokenStreakEntry:
-    "SELECT * FROM worklog_table WHERE whenCompleted > whenScheduled AND (whenCompleted - whenScheduled >= 93600000 OR (whenCompleted % 1000 = 0 AND strftime('%H:%M:%S', whenCompleted / 1000, 'unixepoch', 'localtime') = '00:00:00') OR strftime('%Y-%m-%d', whenCompleted / 1000, 'unixepoch', 'localtime') != strftime('%Y-%m-%d', whenScheduled / 1000, 'unixepoch', 'localtime')) ORDER BY whenScheduled DESC LIMIT 1",
+  getCompletedOffScheduleCount: lateCount(''),
+  getCompletedOffScheduleCountSince: lateCount('whenScheduled >= ?1 AND '),
+  // Read backwards along the schedule index, it stops at the first late entry. Of entries due
+  // at the same moment, the one completed last ends the streak.
+  getLastBrokenStreakEntry: `SELECT * FROM worklog_table WHERE whenCompleted > whenScheduled AND ${late('whenScheduled', 'whenCompleted')} ORDER BY whenScheduled DESC, whenCompleted DESC LIMIT 1`,
   getFirstCompletion: 'SELECT MIN(whenCompleted) FROM worklog_table',
   getDays: 'SELECT id, whenCompleted, whenScheduled FROM worklog_table',
   setDays: 'UPDATE worklog_table SET whenCompleted = ?2, whenScheduled = ?3 WHERE id = ?1',
+  // Counted along the room index; whether the room still exists is asked once a room.
   getMostServicedRooms:
-    'WITH     rooms AS (        SELECT roomId,COUNT(roomId) AS tasksCompleted FROM worklog_table WHERE EXISTS(SELECT 1 FROM rooms_table WHERE id=roomId) GROUP BY roomId ORDER BY tasksCompleted DESC     ),     mostServicedRooms AS (     SELECT * FROM rooms WHERE tasksCompleted = (SELECT max(s.tasksCompleted) FROM rooms s)     ) SELECT id, name, isDefault FROM mostServicedRooms t1 JOIN rooms_table t2 WHERE t1.roomId = t2.id',
+    'WITH     rooms AS (        SELECT roomId,COUNT(roomId) AS tasksCompleted FROM worklog_table GROUP BY roomId HAVING EXISTS(SELECT 1 FROM rooms_table WHERE id=roomId) ORDER BY tasksCompleted DESC     ),     mostServicedRooms AS (     SELECT * FROM rooms WHERE tasksCompleted = (SELECT max(s.tasksCompleted) FROM rooms s)     ) SELECT id, name, isDefault FROM mostServicedRooms t1 JOIN rooms_table t2 WHERE t1.roomId = t2.id',
 } as const;
 
 export class WorklogDao {
