@@ -34,9 +34,7 @@ const columns = (db: Database.Database, table: string) =>
 /** Every object besides the tables: only the work log's two indexes, on their columns. */
 const worklogIndexes = (db: Database.Database) =>
   db
-    .prepare(
-      "SELECT name, tbl_name, type FROM sqlite_master WHERE type != 'table' ORDER BY name",
-    )
+    .prepare("SELECT name, tbl_name, type FROM sqlite_master WHERE type != 'table' ORDER BY name")
     .all()
     .map((row) => {
       const { name } = row as { name: string };
