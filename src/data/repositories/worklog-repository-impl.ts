@@ -1,5 +1,6 @@
 import { mostRecentMonday, mostRecentSunday } from '../../core/extensions/calendar';
 import type { PreferenceStore } from '../../core/preferences/preference-store';
+import { sharedRead } from '../../core/shared-read';
 import type { Room } from '../../domain/models/room';
 import { WeekStart } from '../../domain/models/week-start';
 import type { WorklogEntry } from '../../domain/models/worklog-entry';
@@ -30,9 +31,8 @@ export class WorklogRepositoryImpl extends WorklogRepository {
     return rows.map((row) => this.worklogEntryMapper.to(row));
   }
 
-  countAll(): Promise<number | undefined> {
-    return this.database.worklogDao.getCountAll();
-  }
+  /** The statistics page asks for it twice at once (the total and the home status). */
+  readonly countAll = sharedRead(() => this.database.worklogDao.getCountAll());
 
   /** A stored first weekday other than Sunday (0) or Monday (1) fails the count. */
   async countThisWeek(): Promise<number | undefined> {
