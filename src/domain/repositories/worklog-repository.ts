@@ -1,5 +1,6 @@
 import { Repository } from '../../core/repository';
 import type { Room } from '../models/room';
+import type { CompletionCounts, StatisticsFacts } from '../models/statistics-facts';
 import type { WorklogEntry } from '../models/worklog-entry';
 
 /**
@@ -23,4 +24,12 @@ export abstract class WorklogRepository extends Repository {
   abstract getFirstCompletionDate(): Promise<Date | undefined>;
   /** Every existing room that ties for the most entries. */
   abstract getMostServicedRooms(): Promise<Room[]>;
+  /**
+   * Every fact the statistics page needs but the completion rate's period counts, read in
+   * one go (with the task counts they are weighed against). Calls made while one is being
+   * read share it.
+   */
+  abstract getStatisticsFacts(): Promise<StatisticsFacts>;
+  /** The entries scheduled since the moment (all of them without one) and the late ones among them. */
+  abstract getCompletionCounts(since: Date | undefined): Promise<CompletionCounts>;
 }

@@ -8,7 +8,7 @@ export class GetMostServicedRoomsUseCase extends UseCase<void, Room[]> {
     super();
   }
 
-  call(): Promise<Room[]> {
-    return this.worklogRepository.getMostServicedRooms();
+  async call(): Promise<Room[]> {
+    return [...(await this.worklogRepository.getStatisticsFacts()).mostServicedRooms];
   }
 }
