@@ -81,7 +81,10 @@ function rawCompletion(raw: Database.Database) {
   };
 }
 
-/** The statements the seven statistics run, in the same order, on better-sqlite3. */
+/**
+ * The statements the seven statistics are defined by, one after another in the use cases'
+ * order, on better-sqlite3: the baseline the use cases (which read them together) are held to.
+ */
 function rawStatistics(raw: Database.Database) {
   const p = (sql: string) => raw.prepare(sql);
   const countAll = p(WorklogSql.getCountAll);
@@ -108,14 +111,17 @@ function rawStatistics(raw: Database.Database) {
   };
 }
 
+/** As the statistics page asks for them: all at once, so that they share one read. */
 async function statisticsThroughUseCases(registry: Injector) {
-  await registry.get(GetAllCompletedTasksCountUseCase).call();
-  await registry.get(GetWeeklyCompletedTasksCountUseCase).call();
-  await registry.get(GetMostServicedRoomsUseCase).call();
-  await registry.get(GetCountOverdueTasksUseCase).call();
-  await registry.get(GetHomeStatusUseCase).call();
-  await registry.get(GetStreakDaysCountUseCase).call();
-  await registry.get(GetCompletionRateUseCase).call(Timeframe.last7days);
+  await Promise.all([
+    registry.get(GetAllCompletedTasksCountUseCase).call(),
+    registry.get(GetWeeklyCompletedTasksCountUseCase).call(),
+    registry.get(GetMostServicedRoomsUseCase).call(),
+    registry.get(GetCountOverdueTasksUseCase).call(),
+    registry.get(GetHomeStatusUseCase).call(),
+    registry.get(GetStreakDaysCountUseCase).call(),
+    registry.get(GetCompletionRateUseCase).call(Timeframe.last7days),
+  ]);
 }
 
 export async function completionAndStatisticsBench(): Promise<void> {
