@@ -6,7 +6,6 @@ import {
 } from '../../core/extensions/calendar';
 import type { PreferenceStore } from '../../core/preferences/preference-store';
 import { sharedRead } from '../../core/shared-read';
-import type { Room } from '../../domain/models/room';
 import type { CompletionCounts, StatisticsFacts } from '../../domain/models/statistics-facts';
 import { WeekStart } from '../../domain/models/week-start';
 import type { WorklogEntry } from '../../domain/models/worklog-entry';
@@ -40,14 +39,11 @@ export class WorklogRepositoryImpl extends WorklogRepository {
     return rows.map((row) => this.worklogEntryMapper.to(row));
   }
 
-  /** The statistics page asks for it twice at once (the total and the home status). */
-  readonly countAll = sharedRead(() => this.database.worklogDao.getCountAll());
-
-  /** A stored first weekday other than Sunday (0) or Monday (1) fails the count. */
-  async countThisWeek(): Promise<number | undefined> {
-    return this.database.worklogDao.getCountSince(this.weekStart(this.clock.now()));
+  countAll(): Promise<number | undefined> {
+    return this.database.worklogDao.getCountAll();
   }
 
+  /** A stored first weekday other than Sunday (0) or Monday (1) fails the count. */
   private weekStart(now: Date): number {
     const weekStart = WeekStart.fromIndex(this.preferences.read('start_week_on'));
     const since = weekStart === WeekStart.monday ? mostRecentMonday(now) : mostRecentSunday(now);
@@ -62,7 +58,7 @@ export class WorklogRepositoryImpl extends WorklogRepository {
    * tasks are read as the task list reads them, so a row the list cannot read fails these
    * figures too.
    */
-  private readStatisticsFacts(): Promise<StatisticsFacts> {
+  private async readStatisticsFacts(): Promise<StatisticsFacts> {
     const now = this.clock.now();
     const { todayStart, windowEnd } = pendingWindow(now);
     const tomorrow = addDays(startOfDay(now), 1).getTime();
@@ -109,37 +105,5 @@ export class WorklogRepositoryImpl extends WorklogRepository {
     return this.database.worklogDao.getScheduledAndLateCount(
       since === undefined ? undefined : DateTimeConverter.encode(since),
     );
-  }
-
-  getScheduledCount(): Promise<number | undefined> {
-    return this.database.worklogDao.getScheduledCount();
-  }
-
-  async getScheduledCountSince(date: Date): Promise<number | undefined> {
-    return this.database.worklogDao.getScheduledCountSince(DateTimeConverter.encode(date));
-  }
-
-  getCompletedOffScheduleCount(): Promise<number | undefined> {
-    return this.database.worklogDao.getCompletedOffScheduleCount();
-  }
-
-  async getCompletedOffScheduleCountSince(date: Date): Promise<number | undefined> {
-    const since = DateTimeConverter.encode(date);
-    return this.database.worklogDao.getCompletedOffScheduleCountSince(since);
-  }
-
-  async getLastBrokenStreakEntry(): Promise<WorklogEntry | undefined> {
-    const row = await this.database.worklogDao.getLastBrokenStreakEntry();
-    return row && this.worklogEntryMapper.to(row);
-  }
-
-  async getFirstCompletionDate(): Promise<Date | undefined> {
-    const first = await this.database.worklogDao.getFirstCompletion();
-    return first === undefined ? undefined : DateTimeConverter.decode(first);
-  }
-
-  async getMostServicedRooms(): Promise<Room[]> {
-    const rows = await this.database.worklogDao.getMostServicedRooms();
-    return rows.map((row) => this.roomMapper.to(row));
   }
 }

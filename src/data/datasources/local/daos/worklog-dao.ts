@@ -104,24 +104,6 @@ export class WorklogDao {
     return firstInteger(await this.db.select(WorklogSql.getCountSince, [dateBound]));
   }
 
-  async getScheduledCount(): Promise<number | undefined> {
-    return firstInteger(await this.db.select(WorklogSql.getScheduledCount));
-  }
-
-  async getScheduledCountSince(dateBound: number): Promise<number | undefined> {
-    return firstInteger(await this.db.select(WorklogSql.getScheduledCountSince, [dateBound]));
-  }
-
-  /** Late entries: completed after the scheduled moment, on another local calendar date. */
-  async getCompletedOffScheduleCount(): Promise<number | undefined> {
-    return firstInteger(await this.db.select(WorklogSql.getCompletedOffScheduleCount));
-  }
-
-  async getCompletedOffScheduleCountSince(dateBound: number): Promise<number | undefined> {
-    const result = await this.db.select(WorklogSql.getCompletedOffScheduleCountSince, [dateBound]);
-    return firstInteger(result);
-  }
-
   /** The entries scheduled since the bound (all without one), and the late ones among them. */
   async getScheduledAndLateCount(
     dateBound: number | undefined,
