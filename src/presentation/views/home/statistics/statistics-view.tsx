@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { useCloseRoute, useNavigator } from '../../../../config/routes/navigator-context';
 import { HomeStatus } from '../../../../domain/models/home-status';
 import type { Room } from '../../../../domain/models/room';
@@ -97,7 +97,9 @@ export function StatisticsView() {
     }
   });
 
-  useEffect(() => {
+  // Before the progress indicator is painted, not after: the reads then run while the tab's
+  // first frame is laid out and painted.
+  useLayoutEffect(() => {
     void bloc.add(new Init());
   }, [bloc]);
 
