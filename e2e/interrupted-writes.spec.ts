@@ -113,11 +113,20 @@ test.describe('a completion killed while it is written', () => {
       const operations = counting.gate.count();
       const points = killPoints(operations);
       expect(points.length).toBeGreaterThanOrEqual(5);
+      // A change of more operations has more distinct kill points: one more task for each.
+      const victims = points.map((_, i) => names[i + 1] ?? `Task ${i + 1}`);
+      const added = victims.filter((name) => !names.includes(name));
+      if (added.length > 0) {
+        await seedTasks(
+          context,
+          added.map((name) => ({ roomId: 7, name, frequencyType: monthly, dueInDays: 0 })),
+        );
+      }
 
-      let rows = before;
+      let rows = added.length > 0 ? await queryDatabase(context, tasksAndEntries) : before;
       const outcomes: Record<number, Outcome> = {};
       for (const [i, point] of points.entries()) {
-        const victim = names[i + 1] as string;
+        const victim = victims[i] as string;
         const { page, gate } = await openWithWriteGate(context, point);
         await complete(page, victim);
         await heldAt(gate, point, operations);
