@@ -26,6 +26,7 @@ import {
   firstPaintMarks,
   keystrokeToPaint,
   newBenchContext,
+  openBareField,
   openTemplateSearch,
   reloadToFirstPaint,
   statisticsToPaint,
@@ -145,20 +146,37 @@ async function openSeeded(browser: Browser, baseURL: string, size: number): Prom
   return { context, page, devtools: await context.newCDPSession(page) };
 }
 
-/** The steps on every app; answers the figures of each app's build, sizes in order. */
-async function measureSteps(apps: readonly App[]): Promise<Figures[]> {
+/** A page of this build's origin holding only a focused text field, in a context of its own. */
+async function openBare(browser: Browser, baseURL: string): Promise<App> {
+  const context = await newBenchContext(browser, baseURL);
+  const page = await openBareField(context);
+  return { context, page, devtools: await context.newCDPSession(page) };
+}
+
+/** Each build's figures, sizes in order, and the bare field's keystroke at the same rate. */
+interface Measured {
+  readonly figures: Figures[];
+  readonly bareField: number;
+}
+
+/**
+ * The steps on every app; the bare field types the search's keys in the same rounds, so that
+ * it shows the browser's own floor under the same load.
+ */
+async function measureSteps(apps: readonly App[], bareField: App): Promise<Measured> {
   const complete = await sampleInTurn(apps, runs.complete, completeToPaint);
   const statistics = await sampleInTurn(apps, runs.statistics, statisticsToPaint);
   for (const app of apps) await openTemplateSearch(app.page);
-  // Each round, every app types the same key.
-  const search = await sampleInTurn(apps, runs.search, (page, round) =>
+  // Each round, every app and the bare field type the same key.
+  const typed = await sampleInTurn([...apps, bareField], runs.search, (page, round) =>
     keystrokeToPaint(page, searchKeys[round] ?? 'Backspace'),
   );
+  const search = typed.slice(0, apps.length);
   for (const app of apps) await closeTemplateSearch(app.page);
   const reload = await sampleInTurn(apps, runs.reload, reloadToFirstPaint);
   const all: Record<StepKey, number[]> = { reload, complete, statistics, search };
   const perBuild = apps.length / sizes.length;
-  return Array.from({ length: perBuild }, (_, b) => {
+  const figures = Array.from({ length: perBuild }, (_, b) => {
     const slice = (values: number[]) => values.slice(b * sizes.length, (b + 1) * sizes.length);
     return {
       reload: slice(all.reload),
@@ -167,6 +185,7 @@ async function measureSteps(apps: readonly App[]): Promise<Figures[]> {
       search: slice(all.search),
     };
   });
+  return { figures, bareField: typed[apps.length] ?? Number.NaN };
 }
 
 /** First visits on empty profiles, the builds taking turns. */
@@ -204,8 +223,18 @@ const steps: readonly { key: StepKey; name: string }[] = [
   { key: 'search', name: 'template search (key to filtered list painted)' },
 ];
 
-/** Prints one build's figures at one rate; answers the targets it met at the phone's rate. */
-function report(label: string, rate: number, figures: Figures, cold: ColdFigures): Verdict {
+/**
+ * Prints one build's figures at one rate; answers the targets it met at the phone's rate. Under
+ * the search stands the same keystroke on a page holding only a text field: what the browser
+ * itself takes for a key and its frame, information beside the target rather than one.
+ */
+function report(
+  label: string,
+  rate: number,
+  figures: Figures,
+  bareField: number,
+  cold: ColdFigures,
+): Verdict {
   const atPhone = rate === phoneRate;
   let met = 0;
   let of = 0;
@@ -224,6 +253,14 @@ function report(label: string, rate: number, figures: Figures, cold: ColdFigures
     const verdict = atPhone ? `${tally(stepVerdict(key, sizes, figures))}; ${scaling}` : scaling;
     return [name, ...cells, atPhone ? stepTargetText(key) : 'at 4×', verdict];
   });
+  const searchRow = rows.findIndex((_, i) => steps[i]?.key === 'search');
+  rows.splice(searchRow + 1, 0, [
+    "  the same key on a bare text field (the browser's floor)",
+    formatMs(bareField),
+    ...sizes.slice(1).map(() => '(no tasks)'),
+    'none: information',
+    '',
+  ]);
   printTable(
     `The app in Chromium, ${label}, CPU ${rate}× slower (production build, 390×844), ` +
       `${worklogSize.toLocaleString('en-US')} work-log entries at every size. ` +
@@ -297,13 +334,23 @@ export async function scaleBrowserBench(): Promise<void> {
     for (const served of builds) {
       for (const size of sizes) apps.push(await openSeeded(browser, served.baseURL, size));
     }
+    const bareField = await openBare(browser, builds[0]?.baseURL ?? '');
+    apps.push(bareField);
+    const seeded = apps.slice(0, -1);
     const results: Verdict[] = [];
     for (const rate of rates) {
       for (const app of apps) await throttle(app.devtools, rate);
-      const figures = await measureSteps(apps);
+      const measured = await measureSteps(seeded, bareField);
       const cold = await measureColdVisits(browser, builds, rate);
       for (const [i, served] of builds.entries()) {
-        const verdict = report(served.label, rate, figures[i] as Figures, cold[i] as ColdFigures);
+        const figures = measured.figures[i] as Figures;
+        const verdict = report(
+          served.label,
+          rate,
+          figures,
+          measured.bareField,
+          cold[i] as ColdFigures,
+        );
         if (rate === phoneRate) results.push(verdict);
       }
     }

@@ -179,18 +179,47 @@ export async function openTemplateSearch(page: Page): Promise<void> {
   await page.getByLabel('Type to search task').click();
 }
 
-/** From a key's press to the frame painted after the search field's input has been handled. */
+/** A page of the app's origin holding nothing but one text field, with the field focused. */
+export async function openBareField(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.route('**/bench-bare-field', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body:
+        '<!doctype html><html lang="en"><meta name="viewport" content="width=device-width">' +
+        '<title>Bare field</title><input aria-label="Bare field"></html>',
+    }),
+  );
+  await page.goto('/bench-bare-field');
+  await page.getByLabel('Bare field').click();
+  return page;
+}
+
+/**
+ * From the moment the browser took a key (the event's time stamp, before it reached the
+ * page) to the end of the frame painted after the field's input was handled. The key is held
+ * down until then, as a finger holds it for tens of milliseconds: released at once, as a
+ * press does, its key-up lands inside the measured frame. The end runs as a user-blocking
+ * task after the frame, so that an unrelated task queued meanwhile does not add to it.
+ */
 export async function keystrokeToPaint(page: Page, key: string): Promise<number> {
   await page.evaluate(() => {
     const bench = window as unknown as BenchWindow;
+    const scheduler = (globalThis as unknown as { scheduler?: TaskScheduler }).scheduler;
+    const afterFrame = (then: () => void) =>
+      requestAnimationFrame(() =>
+        scheduler
+          ? void scheduler.postTask(then, { priority: 'user-blocking' })
+          : setTimeout(then, 0),
+      );
     bench.keyTimed = new Promise((resolve) => {
       window.addEventListener(
         'keydown',
-        () => {
-          const pressed = performance.now();
+        (event) => {
+          const pressed = event.timeStamp;
           window.addEventListener(
             'input',
-            () => void bench.benchPainted(() => true, pressed).then(resolve),
+            () => afterFrame(() => resolve(performance.now() - pressed)),
             { once: true },
           );
         },
@@ -198,8 +227,17 @@ export async function keystrokeToPaint(page: Page, key: string): Promise<number>
       );
     });
   });
-  await page.keyboard.press(key);
-  return page.evaluate(() => (window as unknown as BenchWindow).keyTimed as Promise<number>);
+  await page.keyboard.down(key);
+  const ms = await page.evaluate(
+    () => (window as unknown as BenchWindow).keyTimed as Promise<number>,
+  );
+  await page.keyboard.up(key);
+  return ms;
+}
+
+/** The page's task scheduler, where the browser has one (Chromium does). */
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<void>;
 }
 
 export async function closeTemplateSearch(page: Page): Promise<void> {
