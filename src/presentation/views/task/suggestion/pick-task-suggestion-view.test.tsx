@@ -189,6 +189,27 @@ describe('PickTaskSuggestionView', { timeout: 20_000 }, () => {
     ]);
   });
 
+  it('keeps the heading and the rows that still match when a key hides the row above them', async () => {
+    const s = await setUp(64);
+    const field = screen.getByRole('textbox', { name: 'Type to search task' });
+    const kitchen = screen.getByRole('heading', { name: 'Kitchen' });
+    const coils = screen.getByRole('button', { name: 'Clean refrigerator coils' });
+    const fridge = 'Wipe down fridge interior and exterior';
+    expect(outline().slice(0, 3)).toStrictEqual(['KITCHEN', fridge, 'Clean refrigerator coils']);
+
+    await s.user.type(field, 'c');
+    expect(outline().slice(0, 2)).toStrictEqual(['KITCHEN', 'Clean refrigerator coils']);
+    expect(screen.getByRole('heading', { name: 'Kitchen' })).toBe(kitchen);
+    expect(screen.getByRole('button', { name: 'Clean refrigerator coils' })).toBe(coils);
+    // First under its heading, the row has the gap above it rather than a divider.
+    expect(coils.parentElement?.querySelector('hr')).toBeNull();
+
+    await s.user.type(field, '{Backspace}');
+    expect(outline().slice(0, 3)).toStrictEqual(['KITCHEN', fridge, 'Clean refrigerator coils']);
+    expect(screen.getByRole('button', { name: 'Clean refrigerator coils' })).toBe(coils);
+    expect(coils.parentElement?.querySelector('hr')).not.toBeNull();
+  });
+
   it('keeps only the search and the filters when nothing matches, and every key shows at once', async () => {
     const s = await setUp(64);
     const field = screen.getByRole('textbox', { name: 'Type to search task' });

@@ -29,10 +29,11 @@ function estimatedHeight(rows: readonly PickTaskListItem[], position: number): n
 }
 
 /**
- * A template's place in the catalogue, and whether a divider or a gap stands above it (which
- * changes its height); a heading goes by the template that follows it.
+ * The key of a row's measured height: a template's place in the catalogue, and whether a
+ * divider or a gap stands above it (which changes its height); a heading goes by the template
+ * that follows it.
  */
-function rowKey(
+function sizeKey(
   rows: readonly PickTaskListItem[],
   position: number,
   places: ReadonlyMap<TaskSuggestion, number>,
@@ -47,6 +48,22 @@ function rowKey(
     return `header-${places.get(next.taskSuggestion)}`;
   }
   // The search field and the filters, always first and second.
+  return `row-${position}`;
+}
+
+/**
+ * The key of a drawn row: a template by its place alone and a heading by its title (each room
+ * has one), so that a row whose neighbours come and go with the search keeps its elements; only
+ * the divider or gap above it changes.
+ */
+function drawnKey(
+  rows: readonly PickTaskListItem[],
+  position: number,
+  places: ReadonlyMap<TaskSuggestion, number>,
+): string {
+  const row = rows[position];
+  if (row instanceof TaskSuggestionItem) return `template-${places.get(row.taskSuggestion)}`;
+  if (row instanceof HeaderItem) return `header-${row.title}`;
   return `row-${position}`;
 }
 
@@ -76,7 +93,7 @@ export function TemplateListView({
   const scroller = useRef<HTMLDivElement>(null);
   const estimateSize = useCallback((position: number) => estimatedHeight(rows, position), [rows]);
   const getItemKey = useCallback(
-    (position: number) => rowKey(rows, position, places),
+    (position: number) => sizeKey(rows, position, places),
     [rows, places],
   );
   const virtualizer = useVirtualizer({
@@ -103,12 +120,12 @@ export function TemplateListView({
   });
   return (
     <div ref={scroller} className="template-list">
-      {drawn.map(({ index, key }) => {
+      {drawn.map(({ index }) => {
         const row = rows[index];
         if (!row) return null;
         return (
           <div
-            key={key}
+            key={drawnKey(rows, index, places)}
             ref={virtualizer.measureElement}
             data-index={index}
             className="template-row"
