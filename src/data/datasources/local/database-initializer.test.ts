@@ -31,8 +31,8 @@ const columns = (db: Database.Database, table: string) =>
     .all()
     .map((c) => Object.values(c as object).join(' '));
 
-/** Every object besides the tables: only the work log's two indexes, on their columns. */
-const worklogIndexes = (db: Database.Database) =>
+/** Every object besides the tables: the work log's two indexes and the tasks' one, on their columns. */
+const schemaIndexes = (db: Database.Database) =>
   db
     .prepare("SELECT name, tbl_name, type FROM sqlite_master WHERE type != 'table' ORDER BY name")
     .all()
@@ -42,6 +42,7 @@ const worklogIndexes = (db: Database.Database) =>
       return `${Object.values(row as object).join(' ')} (${on.join(', ')})`;
     });
 const expectedIndexes = [
+  'tasks_by_room tasks_table index (roomId)',
   'worklog_by_room worklog_table index (roomId)',
   'worklog_by_schedule worklog_table index (whenScheduled, whenCompleted)',
 ];
@@ -56,7 +57,7 @@ describe('a new database', () => {
         .pluck()
         .all();
       expect(tables).toEqual(['rooms_table', 'sqlite_sequence', 'tasks_table', 'worklog_table']);
-      expect(worklogIndexes(raw)).toEqual(expectedIndexes);
+      expect(schemaIndexes(raw)).toEqual(expectedIndexes);
       expect(columns(raw, 'tasks_table')).toEqual([
         'id INTEGER 0 1',
         'roomId INTEGER 1 0',
@@ -125,7 +126,23 @@ describe('an existing file', () => {
     expect(await db.worklogDao.getCountAll()).toBe(0);
     expect(await db.connection.getUserVersion()).toBe(2);
     await db.connection.close();
-    inspect((raw) => expect(worklogIndexes(raw)).toEqual(expectedIndexes));
+    inspect((raw) => expect(schemaIndexes(raw)).toEqual(expectedIndexes));
+  });
+
+  it("at version 2 without the rooms' task index gains it and keeps its rows", async () => {
+    await (await open()).connection.close();
+    const raw = new Database(file);
+    raw.exec('DROP INDEX tasks_by_room');
+    raw.exec("INSERT INTO tasks_table VALUES (3, 2, 1000, NULL, 'Sweep', 1, 2, 5000)");
+    raw.close();
+    const db = await open();
+    expect(await db.tasksDao.get(3)).toMatchObject({ name: 'Sweep', roomId: 2 });
+    expect((await db.roomsDao.getAll(0, 9000))[2]).toMatchObject({ assignedTasks: 1 });
+    await db.connection.close();
+    inspect((db) => {
+      expect(schemaIndexes(db)).toEqual(expectedIndexes);
+      expect(db.pragma('user_version', { simple: true })).toBe(2);
+    });
   });
 
   it('at version 2 without the work log indexes gains them and keeps every row', async () => {
@@ -147,7 +164,7 @@ describe('an existing file', () => {
     expect((await second.worklogDao.getScheduledAndLateCount(undefined)).late).toBe(1);
     await second.connection.close();
     inspect((db) => {
-      expect(worklogIndexes(db)).toEqual(expectedIndexes);
+      expect(schemaIndexes(db)).toEqual(expectedIndexes);
       expect(db.pragma('user_version', { simple: true })).toBe(2);
     });
   });

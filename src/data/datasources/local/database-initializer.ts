@@ -22,12 +22,18 @@ export const SchemaSql = {
    * and the late completions, grouped by their two moments) and by room. Indexes change no
    * result, so a file that lacks them (written before they came) only gets them added.
    */
-  countWorklogIndexes:
-    "SELECT (SELECT COUNT(*) FROM sqlite_master WHERE type = 'index' AND name IN ('worklog_by_schedule', 'worklog_by_room')), (SELECT COUNT(*) FROM sqlite_master WHERE type = 'table' AND name = 'worklog_table')",
+  countIndexes:
+    "SELECT (SELECT COUNT(*) FROM sqlite_master WHERE type = 'index' AND name IN ('worklog_by_schedule', 'worklog_by_room', 'tasks_by_room')), (SELECT COUNT(*) FROM sqlite_master WHERE type = 'table' AND name IN ('worklog_table', 'tasks_table'))",
   worklogIndexes: [
     'CREATE INDEX IF NOT EXISTS `worklog_by_schedule` ON `worklog_table` (`whenScheduled`, `whenCompleted`)',
     'CREATE INDEX IF NOT EXISTS `worklog_by_room` ON `worklog_table` (`roomId`)',
   ],
+  /**
+   * The rooms' task counts look a room's tasks up through it instead of reading every task
+   * three times per room. On `roomId` alone it keeps a room's tasks in id order, and the
+   * lists of all rooms still scan the table, so no list comes out in another order.
+   */
+  tasksIndexes: ['CREATE INDEX IF NOT EXISTS `tasks_by_room` ON `tasks_table` (`roomId`)'],
 } as const;
 
 /** Opens "app_database.db", creating or upgrading its schema first when needed. */
@@ -45,8 +51,8 @@ export class DatabaseInitializer {
           else if (version === 1) await upgradeFromVersion1(tx);
           await tx.execute(userVersionStatement(schemaVersion));
         }, 'exclusive');
-      } else if (await lacksWorklogIndexes(connection)) {
-        await connection.batch(worklogIndexStatements);
+      } else if (await lacksIndexes(connection)) {
+        await connection.batch([...tasksIndexStatements, ...worklogIndexStatements]);
       }
     } catch (error) {
       // Leave the file exactly as it is; only the connection goes.
@@ -58,11 +64,13 @@ export class DatabaseInitializer {
 }
 
 const worklogIndexStatements = SchemaSql.worklogIndexes.map((sql) => ({ sql }));
+const tasksIndexStatements = SchemaSql.tasksIndexes.map((sql) => ({ sql }));
+const indexCount = SchemaSql.worklogIndexes.length + SchemaSql.tasksIndexes.length;
 
-/** A file of this version written before the indexes came; one without a work log is left as it is. */
-async function lacksWorklogIndexes(connection: SqlExecutor): Promise<boolean> {
-  const [indexes, tables] = (await connection.select(SchemaSql.countWorklogIndexes)).rows[0] ?? [];
-  return tables === 1 && indexes !== SchemaSql.worklogIndexes.length;
+/** A file of this version written before the indexes came; one without both tables is left as it is. */
+async function lacksIndexes(connection: SqlExecutor): Promise<boolean> {
+  const [indexes, tables] = (await connection.select(SchemaSql.countIndexes)).rows[0] ?? [];
+  return tables === 2 && indexes !== indexCount;
 }
 
 /** One batch: a first visit waits for one answer of the database instead of thirteen. */
@@ -71,11 +79,16 @@ async function create(tx: SqlExecutor): Promise<void> {
     { sql: SchemaSql.createTasks },
     { sql: SchemaSql.createRooms },
     { sql: SchemaSql.createWorklog },
+    ...tasksIndexStatements,
     ...worklogIndexStatements,
     ...defaultRooms.map(([id, name]) => ({ sql: SchemaSql.seedRoom, params: [id, name] })),
   ]);
 }
 
 async function upgradeFromVersion1(tx: SqlExecutor): Promise<void> {
-  await tx.batch([{ sql: SchemaSql.createWorklog }, ...worklogIndexStatements]);
+  await tx.batch([
+    { sql: SchemaSql.createWorklog },
+    ...tasksIndexStatements,
+    ...worklogIndexStatements,
+  ]);
 }

@@ -39,6 +39,35 @@ describe('TasksDao', () => {
     expect(await db.tasksDao.getPendingByRoom(windowEnd, 5)).toEqual([]);
   });
 
+  it('keeps tasks due at the same moment in id order in every list, across rooms', async () => {
+    // Rooms and due moments interleaved so that a room-by-room read would reorder the ties.
+    const moments = [today - day, today, windowEnd, windowEnd + day, windowEnd + 2 * day];
+    const tasks = Array.from({ length: 400 }, (_, i) =>
+      due(moments[(i * 7) % moments.length] as number, { id: i + 1, roomId: (i * 3) % 10 }),
+    );
+    await db.tasksDao.insertAll(tasks);
+    const expected = (keep: (ms: number, roomId: number) => boolean) =>
+      tasks
+        .filter((t) => keep(t.nextDueDate.getTime(), t.roomId))
+        .sort(
+          (a, b) => a.nextDueDate.getTime() - b.nextDueDate.getTime() || (a.id ?? 0) - (b.id ?? 0),
+        )
+        .map((t) => t.id);
+    const ids = (list: readonly { id?: number | undefined }[]) => list.map((t) => t.id);
+    expect(ids(await db.tasksDao.getPending(windowEnd))).toEqual(expected((ms) => ms <= windowEnd));
+    expect(ids(await db.tasksDao.getCompleted(windowEnd))).toEqual(
+      expected((ms) => ms > windowEnd),
+    );
+    for (const room of [0, 3, 7]) {
+      expect(ids(await db.tasksDao.getPendingByRoom(windowEnd, room))).toEqual(
+        expected((ms, roomId) => roomId === room && ms <= windowEnd),
+      );
+      expect(ids(await db.tasksDao.getCompletedByRoom(windowEnd, room))).toEqual(
+        expected((ms, roomId) => roomId === room && ms > windowEnd),
+      );
+    }
+  });
+
   it('drops tasks of a missing room from the lists but still counts them as overdue', async () => {
     await db.tasksDao.insert(due(today - day, { roomId: 42 }));
     expect(await db.tasksDao.getPending(windowEnd)).toEqual([]);
