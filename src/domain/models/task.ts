@@ -15,16 +15,19 @@ export interface TaskFields {
 
 /** A recurring task with the day on which it is next due. */
 export class Task extends ValueObject {
-  readonly id: number | undefined;
-  readonly roomId: number;
+  // Declared, set in the constructor: a build for older Safari turns each field defined in
+  // the class body into a defineProperty call, which cost more than reading the rows when a
+  // refresh makes thousands of tasks.
+  declare readonly id: number | undefined;
+  declare readonly roomId: number;
   /** Present only when read together with its room or built from a template. */
-  readonly roomName: string | undefined;
-  readonly created: Date;
-  readonly updated: Date | undefined;
-  readonly name: string;
-  readonly frequencyType: FrequencyType;
-  readonly frequency: number;
-  readonly nextDueDate: Date;
+  declare readonly roomName: string | undefined;
+  declare readonly created: Date;
+  declare readonly updated: Date | undefined;
+  declare readonly name: string;
+  declare readonly frequencyType: FrequencyType;
+  declare readonly frequency: number;
+  declare readonly nextDueDate: Date;
 
   constructor(fields: TaskFields) {
     super();

@@ -153,15 +153,16 @@ export interface TaskRowFields {
 
 /** What every task row has; the task is a stored one, so it has an id. */
 export abstract class DashboardTaskItem extends DashboardListItem {
-  readonly task: Task;
-  readonly taskId: number;
-  readonly dateFormat: DateFormat;
+  // Declared, as in `Task`: there is one row per task, thousands at a time.
+  declare readonly task: Task;
+  declare readonly taskId: number;
+  declare readonly dateFormat: DateFormat;
   /** Opens the editor; the dashboard refreshes when it closes. */
-  readonly onEdit: (taskId: number) => void;
+  declare readonly onEdit: (taskId: number) => void;
   /** Opens the task's history. */
-  readonly onHistory: (taskId: number) => void;
+  declare readonly onHistory: (taskId: number) => void;
   /** Asks for confirmation, then deletes. */
-  readonly onDelete: (taskId: number) => void;
+  declare readonly onDelete: (taskId: number) => void;
 
   constructor(fields: TaskRowFields) {
     super();
@@ -190,12 +191,12 @@ export interface CompletableTaskRowFields extends TaskRowFields {
 }
 
 export class OverdueTaskItem extends DashboardTaskItem {
-  readonly key: string;
+  declare readonly key: string;
   /** Calendar days from the due day to today, at least 1. */
-  readonly daysOverdue: number;
-  readonly onComplete: (taskId: number) => void;
+  declare readonly daysOverdue: number;
+  declare readonly onComplete: (taskId: number) => void;
   /** Snoozes counting from today. */
-  readonly onSnooze: (taskId: number, days: number) => void;
+  declare readonly onSnooze: (taskId: number, days: number) => void;
 
   constructor(fields: CompletableTaskRowFields & { daysOverdue: number }) {
     super(fields);
@@ -212,10 +213,10 @@ export class OverdueTaskItem extends DashboardTaskItem {
 }
 
 export class PendingTaskItem extends DashboardTaskItem {
-  readonly key: string;
-  readonly onComplete: (taskId: number) => void;
+  declare readonly key: string;
+  declare readonly onComplete: (taskId: number) => void;
   /** Snoozes counting from the task's due date. */
-  readonly onSnooze: (taskId: number, days: number) => void;
+  declare readonly onSnooze: (taskId: number, days: number) => void;
 
   constructor(fields: CompletableTaskRowFields) {
     super(fields);
@@ -228,7 +229,7 @@ export class PendingTaskItem extends DashboardTaskItem {
 
 /** A task of the "Completed" section: not due until after the coming week. */
 export class TaskItem extends DashboardTaskItem {
-  readonly key: string;
+  declare readonly key: string;
 
   constructor(fields: TaskRowFields) {
     super(fields);
