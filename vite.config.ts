@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { buildTarget } from './scripts/build-target';
 import { eagerCompile } from './scripts/compile-hints';
 import { immutableAssets } from './scripts/immutable-assets';
 import { preloadAppChunk } from './scripts/preload-app-chunk';
@@ -103,8 +104,7 @@ export default defineConfig({
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
-    // The iOS shell's web view is the Safari of the device's iOS, from 15.4 on.
-    target: ['es2022', 'safari15.4'],
+    target: buildTarget,
     sourcemap: true,
     rolldownOptions: {
       output: {

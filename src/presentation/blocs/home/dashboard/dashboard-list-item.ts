@@ -30,17 +30,20 @@ export interface SliderKey {
  * again; `key` names the row across compositions.
  */
 export abstract class DashboardListItem extends ValueObject {
+  // Rows declare their fields and set them in the constructor, as `Task` does: there is one
+  // row per task, thousands at a time.
   abstract readonly key: string;
 }
 
 export class NotificationsBannerItem extends DashboardListItem {
-  readonly key = 'notifications-banner';
-  readonly onClose: () => void;
+  declare readonly key: string;
+  declare readonly onClose: () => void;
   /** Hides the banner for good and opens the reminder settings. */
-  readonly onEnable: () => void;
+  declare readonly onEnable: () => void;
 
   constructor(actions: { onClose: () => void; onEnable: () => void }) {
     super();
+    this.key = 'notifications-banner';
     this.onClose = actions.onClose;
     this.onEnable = actions.onEnable;
     Object.freeze(this);
@@ -52,13 +55,13 @@ export class NotificationsBannerItem extends DashboardListItem {
 }
 
 export class BreakBannerItem extends DashboardListItem {
-  readonly key = 'break-banner';
+  declare readonly key: string;
   /** Fresh for every composition, so the row is always drawn again and the key attached. */
-  readonly sliderKey: SliderKey;
-  readonly onClose: () => void;
-  readonly onTakeBreak: () => void;
+  declare readonly sliderKey: SliderKey;
+  declare readonly onClose: () => void;
+  declare readonly onTakeBreak: () => void;
   /** Hands the slider's rectangle to the shell's break animation; nothing ends it. */
-  readonly onSliderRect: (rect: ScreenRect | undefined) => void;
+  declare readonly onSliderRect: (rect: ScreenRect | undefined) => void;
 
   constructor(fields: {
     sliderKey: SliderKey;
@@ -67,6 +70,7 @@ export class BreakBannerItem extends DashboardListItem {
     onSliderRect: (rect: ScreenRect | undefined) => void;
   }) {
     super();
+    this.key = 'break-banner';
     this.sliderKey = fields.sliderKey;
     this.onClose = fields.onClose;
     this.onTakeBreak = fields.onTakeBreak;
@@ -81,12 +85,12 @@ export class BreakBannerItem extends DashboardListItem {
 
 /** The room filter chips. */
 export class RoomsListItem extends DashboardListItem {
-  readonly key = 'rooms';
+  declare readonly key: string;
   /** `undefined` first (the "All" chip), then the rooms that have tasks. */
-  readonly rooms: readonly (Room | undefined)[];
-  readonly selectedRoomId: number | undefined;
+  declare readonly rooms: readonly (Room | undefined)[];
+  declare readonly selectedRoomId: number | undefined;
   /** Given a room id, or nothing for all rooms. */
-  readonly onRoomSelected: (roomId: number | undefined) => void;
+  declare readonly onRoomSelected: (roomId: number | undefined) => void;
 
   constructor(fields: {
     rooms: readonly (Room | undefined)[];
@@ -94,6 +98,7 @@ export class RoomsListItem extends DashboardListItem {
     onRoomSelected: (roomId: number | undefined) => void;
   }) {
     super();
+    this.key = 'rooms';
     this.rooms = fields.rooms;
     this.selectedRoomId = fields.selectedRoomId;
     this.onRoomSelected = fields.onRoomSelected;
@@ -107,7 +112,7 @@ export class RoomsListItem extends DashboardListItem {
 
 /** A section title: "Overdue", "This week" or "Completed". */
 export class HeaderItem extends DashboardListItem {
-  readonly key: string;
+  declare readonly key: string;
 
   constructor(readonly title: string) {
     super();
@@ -122,11 +127,11 @@ export class HeaderItem extends DashboardListItem {
 
 /** The day above the tasks due on it in "This week". */
 export class DateItem extends DashboardListItem {
-  readonly key: string;
+  declare readonly key: string;
   /** The local day, at midnight. */
-  readonly day: Date;
+  declare readonly day: Date;
   /** The day as "March 5". */
-  readonly label: string;
+  declare readonly label: string;
 
   constructor(fields: { day: Date; label: string }) {
     super();
@@ -153,7 +158,6 @@ export interface TaskRowFields {
 
 /** What every task row has; the task is a stored one, so it has an id. */
 export abstract class DashboardTaskItem extends DashboardListItem {
-  // Declared, as in `Task`: there is one row per task, thousands at a time.
   declare readonly task: Task;
   declare readonly taskId: number;
   declare readonly dateFormat: DateFormat;
