@@ -28,6 +28,16 @@ test('the database worker hands over every kind of stored value as it is', async
     longUnicode: 'Éviers 🧽 Descale the kettle, then the coffee machine and the iron',
     blob: new Uint8Array([0, 255]),
   });
+  // All rows cross in one array of values: each must come back whole and in its place.
+  const rows = await queryDatabase(
+    context,
+    "SELECT column1 AS id, column2 AS name, column3 AS updated FROM (VALUES (1, 'Sweep', NULL), (2, NULL, 5), (3, '', 2.5))",
+  );
+  expect(rows).toEqual([
+    { id: 1, name: 'Sweep', updated: null },
+    { id: 2, name: null, updated: 5 },
+    { id: 3, name: '', updated: 2.5 },
+  ]);
 });
 
 // The rollback journal made and removed a file of the pool on every change; the log stays.

@@ -131,13 +131,16 @@ async function onDatabase(
         try {
           if (statements.length > 0) await send({ kind: 'batch', statements });
           if (!query) return [];
-          const result = (await send({ kind: 'all', sql: query, params: [] })) as {
+          // The worker answers with every row's values in one array, row after row.
+          const { columns, values } = (await send({ kind: 'all', sql: query, params: [] })) as {
             columns: string[];
-            rows: unknown[][];
+            values: unknown[];
           };
-          return result.rows.map((row) =>
-            Object.fromEntries(result.columns.map((column, i) => [column, row[i]])),
-          );
+          const rows: Record<string, unknown>[] = [];
+          for (let at = 0; columns.length > 0 && at < values.length; at += columns.length) {
+            rows.push(Object.fromEntries(columns.map((column, i) => [column, values[at + i]])));
+          }
+          return rows;
         } finally {
           await send({ kind: 'close' });
           worker.terminate();

@@ -1,13 +1,7 @@
 import sqlite3InitModule, { type PreparedStatement } from '@sqlite.org/sqlite-wasm';
-import type {
-  SqlParams,
-  SqlResultSet,
-  SqlRunResult,
-  SqlStatement,
-  SqlValue,
-  SqlWriteStatement,
-} from './types';
+import type { SqlParams, SqlRunResult, SqlStatement, SqlValue, SqlWriteStatement } from './types';
 import {
+  type FlatResultSet,
   storageBlockedCode,
   storageMissingCode,
   unchangedCode,
@@ -169,43 +163,45 @@ function decodeText(heap: Uint8Array, start: number, length: number): string {
 }
 
 /**
- * Reads the current row column by column through the C functions themselves. The statement
+ * Appends the current row's values to `values`, column by column, through the C functions themselves. The statement
  * object's own `get` checks its arguments and goes through 64-bit integers on every value,
  * which costs ten times the query on a list of thousands of tasks. Integers come back as
  * doubles, exact up to 2^53; a larger one comes rounded, never as a BigInt, and the page's
- * column readers refuse it. Blobs still take the careful way. The row is filled in order
- * from empty, never preallocated: an array with holes is posted to the page as a sparse one,
- * three times slower.
+ * column readers refuse it. Blobs still take the careful way. The values are pushed in
+ * order, never into a preallocated array: one with holes is posted to the page as a sparse
+ * one, three times slower.
  */
-function readRow(stmt: PreparedStatement, handle: number, width: number): SqlValue[] {
+function readRow(stmt: PreparedStatement, handle: number, width: number, values: SqlValue[]): void {
   const engine = sqlite3 as Sqlite3;
   const c: ColumnFunctions = engine.wasm.exports;
   const { SQLITE_INTEGER, SQLITE_FLOAT, SQLITE_TEXT, SQLITE_NULL } = engine.capi;
-  const row: SqlValue[] = [];
   for (let i = 0; i < width; i++) {
     const type = c.sqlite3_column_type(handle, i);
     if (type === SQLITE_NULL) {
-      row.push(null);
+      values.push(null);
     } else if (type === SQLITE_FLOAT || type === SQLITE_INTEGER) {
-      row.push(c.sqlite3_column_double(handle, i));
+      values.push(c.sqlite3_column_double(handle, i));
     } else if (type === SQLITE_TEXT) {
       // The text first, then its length: the order in which SQLite keeps the pointer valid.
       const start = c.sqlite3_column_text(handle, i);
       const length = c.sqlite3_column_bytes(handle, i);
-      row.push(decodeText(engine.wasm.heap8u(), start, length));
+      values.push(decodeText(engine.wasm.heap8u(), start, length));
     } else {
-      row.push(stmt.get(i) as SqlValue);
+      values.push(stmt.get(i) as SqlValue);
     }
   }
-  return row;
 }
 
-function all(sql: string, params: SqlParams): SqlResultSet {
+/**
+ * Every row's values one after another in a single array: thousands of small row arrays
+ * cost far more to copy to the page, on both threads, and to collect afterwards.
+ */
+function all(sql: string, params: SqlParams): FlatResultSet {
   return withBound(sql, params, (stmt) => {
-    const rows: SqlValue[][] = [];
+    const values: SqlValue[] = [];
     const width = stmt.columnCount;
-    while (stmt.step()) rows.push(readRow(stmt, stmt.pointer as number, width));
-    return { columns: stmt.getColumnNames(), rows };
+    while (stmt.step()) readRow(stmt, stmt.pointer as number, width, values);
+    return { columns: stmt.getColumnNames(), values };
   });
 }
 

@@ -13,9 +13,11 @@ import {
   type SqlWriteStatement,
 } from './types';
 import {
+  type FlatResultSet,
   storageBlockedCode,
   storageMissingCode,
   unchangedCode,
+  unflatten,
   type WorkerRequest,
   type WorkerResponse,
   type WorkerResult,
@@ -63,7 +65,7 @@ class WorkerSqlEngine implements SqlEngine {
   }
 
   async all(sql: string, params: SqlParams): Promise<SqlResultSet> {
-    return (await this.send({ kind: 'all', sql, params })) as SqlResultSet;
+    return unflatten((await this.send({ kind: 'all', sql, params })) as FlatResultSet);
   }
 
   async runBatch(statements: readonly SqlStatement[]): Promise<void> {

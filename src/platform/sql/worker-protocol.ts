@@ -3,6 +3,7 @@ import type {
   SqlResultSet,
   SqlRunResult,
   SqlStatement,
+  SqlValue,
   SqlWriteStatement,
 } from './types';
 
@@ -19,7 +20,25 @@ export type WorkerRequest =
     }
   | { readonly id: number; readonly kind: 'close' };
 
-export type WorkerResult = null | SqlRunResult | SqlResultSet | readonly SqlRunResult[];
+/**
+ * A query's answer as it crosses to the page: the values of all rows in one array, row after
+ * row, each row as wide as `columns`.
+ */
+export interface FlatResultSet {
+  readonly columns: readonly string[];
+  readonly values: readonly SqlValue[];
+}
+
+/** The rows of a flat answer, each as its own array again. */
+export function unflatten({ columns, values }: FlatResultSet): SqlResultSet {
+  const width = columns.length;
+  const rows: SqlValue[][] = [];
+  if (width > 0)
+    for (let i = 0; i < values.length; i += width) rows.push(values.slice(i, i + width));
+  return { columns, rows };
+}
+
+export type WorkerResult = null | SqlRunResult | FlatResultSet | readonly SqlRunResult[];
 
 export type WorkerResponse =
   | { readonly id: number; readonly ok: true; readonly result: WorkerResult }
