@@ -227,13 +227,14 @@ test.describe('a reminder whose time passed while the app was closed', () => {
       await context.clock.setFixedTime(Date.now() + later);
       const next = await openApp(context);
       await expect.poll(() => shownByPage(next).then((shown) => shown.length)).toBe(expected);
+      // The reminders are set up a second after the first screen is drawn.
+      await expect
+        .poll(() => next.evaluate(() => localStorage.getItem('fennow_scheduled_reminders')))
+        .toBeNull();
       await next.reload();
       await expect(next.getByTestId('dashboard-list')).toBeVisible();
-      await next.waitForTimeout(500);
+      await next.waitForTimeout(2000);
       expect(await shownByPage(next)).toHaveLength(expected);
-      expect(
-        await next.evaluate(() => localStorage.getItem('fennow_scheduled_reminders')),
-      ).toBeNull();
     });
   }
 });

@@ -1,5 +1,5 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { firstStart, openApp, prepareContext } from './support/app';
+import { firstStart, openApp, openSeeded, prepareContext, taskCard } from './support/app';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -89,3 +89,64 @@ test('the app bundle asks to be compiled while it loads, the entry does not', as
   expect(await firstLine(bundle)).toBe('//# allFunctionsCalledOnLoad');
   expect(await firstLine(entry)).not.toContain('allFunctionsCalledOnLoad');
 });
+
+test("the dashboard's reads are all sent before the home screen is first drawn", async ({
+  context,
+}) => {
+  const seeded = await openSeeded(context, [
+    { roomId: 0, name: 'Clean stove', frequencyType: 1, dueInDays: 0 },
+  ]);
+  await seeded.close();
+  await context.addInitScript(() => {
+    const late: string[] = [];
+    (window as unknown as { late: string[] }).late = late;
+    const post = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
+      const drawn = document.querySelector('[role="tablist"]') !== null;
+      const listed = document.querySelector('[data-testid="dashboard-list"] article') !== null;
+      if (drawn && !listed) late.push((message as { kind?: string }).kind ?? '');
+      return post.call(this, message, ...rest);
+    } as Worker['postMessage'];
+  });
+  const page = await openApp(context);
+  await expect(taskCard(page, 'Clean stove')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { late: string[] }).late)).toEqual([]);
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the ${scheme} theme is in place before the first screen, from no style element`, async ({
+    context,
+  }) => {
+    await prepareContext(context);
+    await firstStart(context);
+    await context.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { seen: string[] }).seen = seen;
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[role="tablist"], .welcome-view')) return;
+        observer.disconnect();
+        seen.push(getComputedStyle(document.documentElement).colorScheme);
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    const page = await context.newPage();
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.goto('/');
+    await expect(firstScreen(page)).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual([
+      scheme,
+    ]);
+    const themeStyles = await page.evaluate(
+      () =>
+        [...document.querySelectorAll('style')].filter((style) =>
+          style.textContent?.includes('--primary-color'),
+        ).length,
+    );
+    expect(themeStyles).toBe(0);
+    const surface = await page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue('--scheme-surface').trim(),
+    );
+    // Registered as a colour, so it computes to rgb().
+    expect(surface).toBe(scheme === 'light' ? 'rgb(255, 255, 255)' : 'rgb(0, 0, 0)');
+  });
+}

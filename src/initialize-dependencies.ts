@@ -92,10 +92,24 @@ import { PickTaskSuggestionBloc } from './presentation/blocs/task/suggestion/pic
 import { PickApplianceSuggestionBloc } from './presentation/blocs/welcome/appliance/pick-appliance-suggestion-bloc';
 import { ReviewTasksBloc } from './presentation/blocs/welcome/review/review-tasks-bloc';
 
+/** When start-up's work that can wait for the first screen may run. */
+export interface StartupMoments {
+  /** Resolves once the first screen has been drawn with its data. */
+  readonly firstScreenShown: Promise<unknown>;
+  /** Resolves after the next paint from the moment it is asked. */
+  readonly afterNextPaint: () => Promise<void>;
+}
+
+const rightAway: StartupMoments = {
+  firstScreenShown: Promise.resolve(),
+  afterNextPaint: () => Promise.resolve(),
+};
+
 /** Opens storage and fills the registry, each entry built from those registered before it. */
 export async function initializeDependencies(
   platform: Platform,
   registry: Injector,
+  moments: StartupMoments = rightAway,
 ): Promise<void> {
   const database = await new DatabaseInitializer(platform.openDatabase).initialize();
   const preferences = await PreferenceStore.load(platform.preferenceStorage);
@@ -129,13 +143,20 @@ export async function initializeDependencies(
     get(NotificationScheduler),
     get(Clock),
   );
-  // Start-up goes on without it; a failure is reported as an uncaught error.
-  runDetached(notifications.initialize());
+  // Start-up goes on without it; a failure is reported as an uncaught error. Showing what
+  // fell due while the app was closed opens storage of its own: not before the first screen.
+  runDetached(notifications.initialize(moments.firstScreenShown));
   registry.registerSingleton(NotificationService, notifications);
   single(
     AppBadgeService,
     () =>
-      new AppBadgeService(platform.appBadge, get(PreferenceStore), get(Clock), get(CrashReporter)),
+      new AppBadgeService(
+        platform.appBadge,
+        get(PreferenceStore),
+        get(Clock),
+        get(CrashReporter),
+        moments.afterNextPaint,
+      ),
   );
 
   single(TaskMapper, () => new TaskMapper());

@@ -7,7 +7,6 @@ import { NavigatorView } from './config/routes/navigator-view';
 import { onGenerateRoutes } from './config/routes/routes';
 import { pageTransitionFor } from './config/themes/page-transition';
 import { systemBarStyleFor } from './config/themes/system-bars';
-import { themeStyleSheet } from './config/themes/theme-variables';
 import { UserNotices } from './core/errors/user-notices';
 import type { PreferenceStore } from './core/preferences/preference-store';
 import type { Injector } from './injector';
@@ -23,8 +22,6 @@ import { TopMessageBarController } from './presentation/views/top-message-bar/to
 import './config/themes/fonts';
 import './config/themes/typography.css';
 
-const themeCss = themeStyleSheet();
-
 /** The navigator at "/", whose routes read the onboarding flag afresh for every request. */
 export function createAppNavigator(
   preferenceStore: PreferenceStore,
@@ -39,8 +36,8 @@ export function createAppNavigator(
 }
 
 /**
- * The root of the interface: the title, both themes following the device's appearance, the
- * system bar colours, the locale, the navigator starting at "/" and the message bar above
+ * The root of the interface: the title, the theme following the device's appearance (both
+ * are on the page from start-up), the system bar colours, the locale, the navigator starting at "/" and the message bar above
  * every route.
  */
 export function KestoApp({ preferenceStore }: { preferenceStore: PreferenceStore }) {
@@ -98,9 +95,6 @@ export function KestoApp({ preferenceStore }: { preferenceStore: PreferenceStore
   return (
     <>
       <title>Fennow</title>
-      <style href="fennow-themes" precedence="default">
-        {themeCss}
-      </style>
       <TopMessageBarContext value={messageBar}>
         <NavigatorView navigator={navigator} />
         <TopMessageBarView controller={messageBar} />

@@ -3,8 +3,10 @@ import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Bloc } from './core/bloc/bloc';
 import { installGlobalErrorHandlers, toolkitErrorHandlers } from './core/errors/error-handlers';
+import { timeZoneKey } from './core/extensions/calendar';
 import { PreferenceStore } from './core/preferences/preference-store';
 import { AppDatabase } from './data/datasources/local/app-database';
+import { TasksSql } from './data/datasources/local/daos/tasks-dao';
 import { DatabaseInitializer } from './data/datasources/local/database-initializer';
 import { Injector } from './injector';
 import { FakeCrashReporter } from './platform/crash-reporter/fake';
@@ -18,6 +20,7 @@ import { storageBlockedMessage, storageMissingMessage } from './presentation/sta
 import { main } from './startup';
 import { fileOpener, temporaryDirectory } from './test/database';
 import { taskEntity } from './test/fixtures';
+import { layOutAsPhone } from './test/layout';
 import { createTestPlatform } from './test/test-platform';
 
 function Broken(): never {
@@ -69,6 +72,46 @@ describe('start-up', () => {
     expect(
       await within(started.container).findByRole('heading', { name: 'Time to get started' }),
     ).toBeInTheDocument();
+  });
+
+  it("sends the dashboard's first reads before the home screen is drawn, and reads once", async () => {
+    const directory = temporaryDirectory();
+    cleanups.push(() => directory.remove(), layOutAsPhone({ rowHeight: 96 }));
+    const written = await new DatabaseInitializer(fileOpener(directory.path)).initialize();
+    await written.tasksDao.insert(
+      taskEntity({ id: 1, name: 'Clean stove', nextDueDate: new Date(2025, 2, 9) }),
+    );
+    await written.connection.close();
+
+    const now = new Date(2025, 2, 10, 10);
+    const started = host(
+      createTestPlatform({
+        now,
+        // Days already kept in this zone: an ordinary start.
+        preferences: new MemoryPreferenceStorage({
+          onboarding_complete: true,
+          day_moments_time_zone: timeZoneKey(now),
+        }),
+        openDatabase: async (fileName) => {
+          const database = await fileOpener(directory.path)(fileName);
+          const select = database.select.bind(database);
+          database.select = (sql, params) => {
+            const shellDrawn = started.container.querySelector('[role="tablist"]') !== null;
+            reads.push({ sql, shellDrawn });
+            return select(sql, params);
+          };
+          return database;
+        },
+      }),
+    );
+    const reads: { readonly sql: string; readonly shellDrawn: boolean }[] = [];
+    await act(() => main(started));
+    expect(await within(started.container).findByText('Clean stove')).toBeInTheDocument();
+    expect(reads.filter(({ sql }) => sql === TasksSql.getPending)).toEqual([
+      { sql: TasksSql.getPending, shellDrawn: false },
+    ]);
+    expect(reads.filter(({ shellDrawn }) => shellDrawn)).toEqual([]);
+    await started.registry.get(AppDatabase).connection.close();
   });
 
   it('starts putting days stored in another time zone back on their dates', async () => {
@@ -185,6 +228,23 @@ describe('start-up', () => {
     expect(loadedBeforeReporting).not.toContain('assets/images/ic_oven.svg');
     await waitFor(() => expect(platform.vectorImages.loaded).toHaveLength(20), { timeout: 3000 });
     expect(platform.vectorImages.loaded).toContain('assets/images/ic_oven.svg');
+  });
+
+  it('sets the reminders up only once the first screen is drawn', async () => {
+    const platform = createTestPlatform({
+      preferences: new MemoryPreferenceStorage({ onboarding_complete: true }),
+    });
+    const scheduler = platform.notificationScheduler;
+    let setUpBeforeDrawn = true;
+    const started = host(platform);
+    await act(() => main(started));
+    await within(started.container).findByRole('tablist');
+    setUpBeforeDrawn = scheduler.calls.some(({ operation }) => operation === 'initialize');
+    await waitFor(
+      () => expect(scheduler.calls.map(({ operation }) => operation)).toContain('initialize'),
+      { timeout: 3000 },
+    );
+    expect(setUpBeforeDrawn).toBe(false);
   });
 
   it('stops with the error page, reporting nothing, when an image cannot be decoded', async () => {

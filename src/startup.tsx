@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { adoptThemeStyleSheet } from './config/themes/theme-style';
 import { Bloc } from './core/bloc/bloc';
 import { runDetached } from './core/errors/detached-work';
 import {
@@ -11,16 +12,19 @@ import { PreferenceStore } from './core/preferences/preference-store';
 import { KeepDaysInTimeZoneUseCase } from './domain/usecases/keep-days-in-time-zone-use-case';
 import { RecoverOnboardingFlagUseCase } from './domain/usecases/recover-onboarding-flag-use-case';
 import { RequestPersistentStorageUseCase } from './domain/usecases/request-persistent-storage-use-case';
-import { initializeDependencies } from './initialize-dependencies';
+import { initializeDependencies, type StartupMoments } from './initialize-dependencies';
 import type { Injector } from './injector';
 import { KestoApp } from './kesto-app';
 import type { Platform } from './platform/platform';
 import { PreferenceWriteError } from './platform/preferences/types';
 import { afterNextPaint } from './presentation/after-next-paint';
 import { preloadVectorImages, vectorImageSets } from './presentation/assets/image-assets';
+import { DashboardBloc } from './presentation/blocs/home/dashboard/dashboard-bloc';
 import { RegistryContext } from './presentation/registry-context';
 import { startupFailureMessage, startupFailureTitle } from './presentation/startup-failure';
 import { showStatusPage } from './presentation/status-page';
+import { startDashboard } from './presentation/views/home/dashboard/dashboard-view';
+import { StartedPageBlocs } from './presentation/views/home/page-bloc';
 
 /** After the first paint: a start's reads and first list are drawn by then, even on a phone. */
 const laterImagesDelayMs = 1000;
@@ -41,6 +45,15 @@ export interface StartupHost {
 export async function main(host: StartupHost): Promise<void> {
   const { platform, registry, container } = host;
   const imageSets = vectorImageSets();
+  // While the database opens: styling the page now costs next to nothing.
+  adoptThemeStyleSheet(container.ownerDocument);
+  let firstScreenShown: () => void = () => undefined;
+  const moments: StartupMoments = {
+    firstScreenShown: new Promise<void>((resolve) => {
+      firstScreenShown = resolve;
+    }),
+    afterNextPaint: () => afterNextPaint(host.window),
+  };
   try {
     await host.holdDatabase(() =>
       showStatusPage(container, {
@@ -52,7 +65,7 @@ export async function main(host: StartupHost): Promise<void> {
     // The first screen's pictures load while storage opens; both are done before it shows.
     const images = preloadVectorImages(platform.vectorImages, imageSets.firstScreen);
     images.catch(() => undefined);
-    await initializeDependencies(platform, registry);
+    await initializeDependencies(platform, registry, moments);
     await recoverOnboardingFlag(registry);
     await images;
     await platform.crashReporter.initialize();
@@ -72,6 +85,13 @@ export async function main(host: StartupHost): Promise<void> {
   // takes seconds for that, so the first screen is drawn meanwhile: its first read waits
   // for this same pass.
   runDetached(registry.get(KeepDaysInTimeZoneUseCase).call());
+  const onboarded = registry.get(PreferenceStore).read('onboarding_complete');
+  // The home screen comes first: its dashboard reads while the screen around it is drawn.
+  if (onboarded) {
+    const pages = new StartedPageBlocs();
+    registry.registerSingleton(StartedPageBlocs, pages);
+    pages.start(registry, DashboardBloc, startDashboard);
+  }
   const root = createRoot(container, toolkitErrorHandlers(platform.crashReporter));
   installGlobalErrorHandlers(host.window, platform.crashReporter, registry.get(UserNotices));
   Bloc.handledError = (error) => reportHandled(platform.crashReporter, error);
@@ -81,16 +101,19 @@ export async function main(host: StartupHost): Promise<void> {
       <KestoApp preferenceStore={registry.get(PreferenceStore)} />
     </RegistryContext>,
   );
-  // The other pictures would only hold the first screen back: they wait until its data has
-  // had time to arrive, and are still ready long before a person reaches the quick start's
-  // appliances, two taps in.
+  // What would only hold the first screen back waits until its data has had time to arrive:
+  // the reminders' set-up, and the other pictures, still ready long before a person reaches
+  // the quick start's appliances, two taps in.
   runDetached(
     afterNextPaint(host.window)
       .then(() => new Promise((resolve) => host.window.setTimeout(resolve, laterImagesDelayMs)))
-      .then(() => preloadVectorImages(platform.vectorImages, imageSets.later)),
+      .then(() => {
+        firstScreenShown();
+        return preloadVectorImages(platform.vectorImages, imageSets.later);
+      }),
   );
   // Before the quick start there is nothing to keep; it asks itself once it has stored tasks.
-  if (registry.get(PreferenceStore).read('onboarding_complete')) {
+  if (onboarded) {
     runDetached(registry.get(RequestPersistentStorageUseCase).call('start-up'));
   }
 }

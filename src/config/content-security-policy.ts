@@ -2,8 +2,8 @@
  * The app's content security policy. Everything it runs (scripts, its database worker, the
  * service worker, the SQLite wasm) comes from its own origin; no inline script runs at all.
  * WebAssembly compiles under 'wasm-unsafe-eval', which allows wasm and not JavaScript eval.
- * Styles may be inline: React writes the theme as a style element, the sheet library adds
- * its own, and the first paint is styled from the page itself. A style cannot run code, and
+ * Styles may be inline: the sheet library adds its own, and elements get style attributes
+ * (the theme itself is an adopted sheet, which needs neither). A style cannot run code, and
  * every text a person or a file brings is drawn as text.
  */
 

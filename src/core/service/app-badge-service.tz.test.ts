@@ -47,6 +47,38 @@ describe('AppBadgeService', () => {
     expect(badge.dueDates).toEqual([]);
   });
 
+  it('writes nothing before the quiet moment, then once, for the latest tasks', async () => {
+    const now = new Date(2025, 2, 10, 10);
+    const badge = new FakeAppBadge();
+    const preferences = await PreferenceStore.load(new MemoryPreferenceStorage());
+    let quiet: () => void = () => undefined;
+    const service = new AppBadgeService(
+      badge,
+      preferences,
+      new FakeClock(now),
+      new FakeCrashReporter(),
+      () =>
+        new Promise((resolve) => {
+          quiet = resolve;
+        }),
+    );
+    const first = service.follow(dueOn(new Date(2025, 2, 1)));
+    const second = service.follow(dueOn(new Date(2025, 2, 1), new Date(2025, 2, 10)));
+    await Promise.resolve();
+    expect(badge.counts).toEqual([]);
+    quiet();
+    await Promise.all([first, second]);
+    expect(badge.counts).toEqual([2]);
+    expect(badge.dueDates).toHaveLength(2);
+
+    const third = service.follow(dueOn(new Date(2025, 2, 20)));
+    await Promise.resolve();
+    expect(badge.counts).toEqual([2]);
+    quiet();
+    await third;
+    expect(badge.counts).toEqual([2, 0]);
+  });
+
   it('reports a badge that fails, as handled, and does not fail itself', async () => {
     const { badge, reporter, service } = await setUp(new Date(2025, 2, 10, 10));
     badge.failure = new TypeError('badge gone');

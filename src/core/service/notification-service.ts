@@ -34,9 +34,13 @@ export class NotificationService {
     private readonly clock: Clock,
   ) {}
 
-  /** Checks the device's time zone and sets the scheduler up; runs wait for it to settle. */
-  initialize(): Promise<void> {
+  /**
+   * Checks the device's time zone and sets the scheduler up, once `start` has resolved (so
+   * that it can keep off the path to the first screen); runs asked for meanwhile wait for it.
+   */
+  initialize(start: Promise<unknown> = Promise.resolve()): Promise<void> {
     return this.inTurn(async () => {
+      await start;
       assertKnownTimeZone(await this.scheduler.timeZoneName());
       await this.scheduler.initialize({ defaultSmallIcon });
       await this.scheduler.createChannel(reminderChannel);

@@ -41,6 +41,11 @@ import { EmptyStateWidget } from './empty-state-widget';
 import { openRatingRequest } from './rating-request';
 import './dashboard.css';
 
+/** The page's first event: read everything. */
+export function startDashboard(bloc: DashboardBloc): void {
+  void bloc.add(new Init());
+}
+
 /**
  * The "Overview" page: a loading view until the first list arrives, then the vacation view,
  * the rows of the list, or an invitation to add a first task. It also tells the user about
@@ -51,13 +56,16 @@ export function DashboardView({
 }: {
   onBreakAnimation: (rect: ScreenRect | undefined) => void;
 }) {
-  const bloc = usePageBloc(DashboardBloc);
+  const bloc = usePageBloc(DashboardBloc, startDashboard);
   const state = useBlocState(bloc);
   const registry = useRegistry();
   const navigator = useNavigator();
   const messageBar = useTopMessageBar();
   const [formats] = useState(dashboardDateFormats);
-  const [loaded, setLoaded] = useState<TasksLoadedState>();
+  // The last list delivered; one delivered before the page listened (its first read may have
+  // been started at start-up) is the current state.
+  const [delivered, setLoaded] = useState<TasksLoadedState>();
+  const loaded = state instanceof TasksLoadedState ? state : delivered;
   const breakAnimation = useRef(onBreakAnimation);
   breakAnimation.current = onBreakAnimation;
 
@@ -107,10 +115,6 @@ export function DashboardView({
       openRatingRequest(navigator, actions.send, registry.get(UrlLauncher));
     }
   });
-
-  useEffect(() => {
-    void bloc.add(new Init());
-  }, [bloc]);
 
   useEffect(() => withdrawUndo, [withdrawUndo]);
 
