@@ -175,3 +175,30 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
   });
 }
+
+test('the list is laid out at its drawn height from the first frame', async ({ context }) => {
+  await context.addInitScript(() => {
+    localStorage.setItem('notification_banner_shown', 'true');
+    const heights: string[] = [];
+    (window as unknown as { heights: string[] }).heights = heights;
+    const observer = new MutationObserver(() => {
+      const content = document.querySelector<HTMLElement>('.dashboard-list-content');
+      if (!content?.querySelector('article')) return;
+      observer.disconnect();
+      heights.push(content.style.height);
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  const page = await openSeeded(context, [
+    ...home,
+    ...home.map((task) => ({ ...task, name: `${task.name} again` })),
+  ]);
+  await expect(taskCard(page, 'Clean stove')).toBeVisible();
+  // Every row estimated as drawn: measuring the rows in view moves nothing below them.
+  const [first] = await page.evaluate(() => (window as unknown as { heights: string[] }).heights);
+  const list = page.locator('.dashboard-list-content');
+  expect(await list.evaluate((element) => element.style.height)).toBe(first);
+  await list.evaluate((element) => element.parentElement?.scrollBy(0, 100_000));
+  await expect(taskCard(page, 'Descale washer again')).toBeVisible();
+  expect(await list.evaluate((element) => element.style.height)).toBe(first);
+});

@@ -13,16 +13,25 @@ import {
 import { useWindowedListFocus } from '../../../widgets/windowed-list-focus';
 import { DashboardRow } from './dashboard-row';
 
-/** Heights to lay out rows not yet drawn; each is measured once it is. */
+/**
+ * Heights to lay out rows not yet drawn, as a phone draws them with a one-line name; each is
+ * measured once it is. Right estimates leave nothing to move after the first measurement, so
+ * the list is not drawn a second time for it.
+ */
 function estimatedHeight(row: DashboardListItem | undefined): number {
   if (row instanceof NotificationsBannerItem) return 230;
   if (row instanceof BreakBannerItem) return 290;
   if (row instanceof RoomsListItem) return 94;
   if (row instanceof HeaderItem) return 43;
   if (row instanceof DateItem) return 24;
-  if (row instanceof OverdueTaskItem) return 168;
-  if (row instanceof PendingTaskItem) return 126;
-  return 91;
+  if (row instanceof OverdueTaskItem) return 162;
+  if (row instanceof PendingTaskItem) return 120;
+  return 78;
+}
+
+/** Before the list is laid out: the window, so the first render already draws the rows in view. */
+function windowRect() {
+  return { width: window.innerWidth, height: window.innerHeight };
 }
 
 /**
@@ -41,6 +50,7 @@ export function DashboardListView({ rows }: { rows: readonly DashboardListItem[]
     getScrollElement: () => scroller.current,
     estimateSize,
     getItemKey,
+    initialRect: windowRect(),
     gap: 12,
     paddingStart: 16,
     paddingEnd: 24,
