@@ -167,10 +167,10 @@ test('a reminder due while the app is closed is shown by the service worker on a
     const shownByWorker = () =>
       worker.evaluate(() => (self as unknown as { e2eShown: string[] }).e2eShown);
     await expect.poll(shownByWorker).toEqual(['You have only 1 home cleaning task to do today.']);
-    // The badge too is set at the wake-up: the one task is due today.
-    expect(
-      await worker.evaluate(() => (self as unknown as { e2eBadge: number[] }).e2eBadge),
-    ).toEqual([1]);
+    // The badge too is set at the wake-up, after the reminders: the one task is due today.
+    await expect
+      .poll(() => worker.evaluate(() => (self as unknown as { e2eBadge: number[] }).e2eBadge))
+      .toEqual([1]);
 
     // The next start, at the real time, shows nothing more; nor does a second wake-up.
     await context.clock.setFixedTime(Date.now());
