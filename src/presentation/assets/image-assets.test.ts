@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeVectorImageCache } from '../../platform/vector-images/fake';
 import { ImageDecodeError } from '../../platform/vector-images/types';
 import {
   assetUrl,
   imageManifest,
+  nextTask,
   preloadVectorImages,
   UnknownAssetError,
   vectorImageSets,
@@ -81,9 +82,41 @@ describe('image assets', () => {
       },
     };
     const loading = preloadVectorImages(slow, imageManifest);
-    expect(asked).toHaveLength(imageManifest.length);
+    await vi.waitFor(() => expect(asked).toHaveLength(imageManifest.length));
     arrive();
     await loading;
+  });
+
+  it('ask for each image in a task of its own, letting queued work run in between', async () => {
+    const order: string[] = [];
+    const cache = {
+      load: async (path: string) => {
+        order.push(path);
+        // Work the page queued while this image decodes, such as a database answer.
+        setTimeout(() => order.push(`answer after ${path}`), 0);
+      },
+    };
+    const images = imageManifest.slice(0, 3);
+    await preloadVectorImages(cache, images);
+    await nextTask();
+    expect(order).toEqual(images.flatMap((asset) => [asset.path, `answer after ${asset.path}`]));
+  });
+
+  it('report a failed image only once all of them were asked for', async () => {
+    const cache = new FakeVectorImageCache();
+    cache.failing.add(imageManifest[0]?.path ?? '');
+    const unhandled: unknown[] = [];
+    const track = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', track);
+    try {
+      await expect(preloadVectorImages(cache, imageManifest)).rejects.toBeInstanceOf(
+        ImageDecodeError,
+      );
+      await nextTask();
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', track);
+    }
   });
 
   it('fail when an image cannot be decoded', async () => {

@@ -67,14 +67,30 @@ export function vectorImageSets(manifest: readonly ImageAsset[] = imageManifest)
   };
 }
 
+/** Resolves in a task of its own, after whatever the page has queued meanwhile. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /**
  * Decodes the given vector images. They are asked for all together, in their order, rather
  * than one after another: each waits mostly on its file, and a phone would otherwise wait for
- * each file in a row. A picture that cannot be decoded rejects.
+ * each file in a row. Each is asked for in a task of its own, since decoding one takes the
+ * page a while on a phone: the database's answers, which start-up waits for meanwhile, are
+ * taken between them instead of after all of them. A picture that cannot be decoded rejects.
  */
 export async function preloadVectorImages(
   cache: VectorImageCache,
   images: readonly ImageAsset[],
+  betweenImages: () => Promise<void> = nextTask,
 ): Promise<void> {
-  await Promise.all(images.map((asset) => cache.load(asset.path, asset.url)));
+  const loads: Promise<void>[] = [];
+  for (const asset of images) {
+    await betweenImages();
+    const load = cache.load(asset.path, asset.url);
+    // Reported by the `Promise.all` below; until then it is not left unhandled.
+    load.catch(() => undefined);
+    loads.push(load);
+  }
+  await Promise.all(loads);
 }
