@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -6,6 +7,7 @@ import { buildTarget } from './scripts/build-target';
 import { eagerCompile } from './scripts/compile-hints';
 import { immutableAssets } from './scripts/immutable-assets';
 import { preloadAppChunk } from './scripts/preload-app-chunk';
+import { screenChunkName } from './scripts/screen-chunks';
 import { contentSecurityPolicy } from './src/config/content-security-policy.ts';
 
 /**
@@ -14,6 +16,19 @@ import { contentSecurityPolicy } from './src/config/content-security-policy.ts';
  */
 const nativeOnly =
   /\/node_modules\/(?:@capacitor\/(?!core\/)|@capacitor-community\/|@capawesome\/|@capgo\/)|\/src\/platform\/(?:native-platform|[\w-]+\/native)\.ts$/;
+
+/** The app's bundle, with a new user's first screen; a returning user's comes right after it. */
+const appModule = 'src/main.tsx';
+const homeModule = 'src/presentation/views/home/home-view.tsx';
+
+const source = (path: string) => fileURLToPath(new URL(`./${path}`, import.meta.url));
+
+const chunkName = screenChunkName({
+  entry: source('src/boot.ts'),
+  app: source(appModule),
+  home: source(homeModule),
+  routes: source('src/config/routes/routes.tsx'),
+});
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -43,8 +58,8 @@ function contentSecurityPolicyMeta(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
-    preloadAppChunk('src/main.tsx'),
-    eagerCompile('src/main.tsx'),
+    preloadAppChunk([appModule]),
+    eagerCompile([appModule, homeModule]),
     immutableAssets(),
     contentSecurityPolicyMeta(),
     VitePWA({
@@ -108,6 +123,14 @@ export default defineConfig({
     sourcemap: true,
     rolldownOptions: {
       output: {
+        codeSplitting: {
+          groups: [
+            {
+              name: (id, graph) => (nativeOnly.test(id) ? null : chunkName(id, graph)),
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
         // Kept in a folder of their own, so the web's offline copy can leave them out.
         chunkFileNames: (chunk) =>
           chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => nativeOnly.test(id))

@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 
 /**
@@ -33,6 +34,12 @@ test('the offline copy holds the web app without the shells, woff fonts or unuse
       String(kept),
     ).toBe(true);
   }
+  // Every chunk of the web app, the screens loaded after the first among them.
+  const built = readdirSync('dist/assets')
+    .filter((file) => file.endsWith('.js') && !file.startsWith('sqlite3-opfs-async-proxy-'))
+    .map((file) => `/assets/${file}`);
+  expect(built.some((path) => /\/screens-[\w-]+\.js$/.test(path))).toBe(true);
+  expect(cached).toEqual(expect.arrayContaining(built));
   for (const left of [/\.woff$/, /\/assets\/native\//, /opfs-async-proxy/, /\.map$/]) {
     expect(
       cached.filter((path) => left.test(path)),

@@ -6,22 +6,26 @@ import type { Plugin } from 'vite';
 export const eagerCompileHint = '//# allFunctionsCalledOnLoad';
 
 /**
- * Marks the app's start-up chunk and the chunks it imports so that V8 compiles all of its functions while the file
+ * Marks the chunks of the given modules and the chunks they import so that V8 compiles all of its functions while the file
  * streams in, off the main thread, instead of one by one on first call while the first
  * screen is built. Browsers without the hint read a comment. Written into the file once it
  * is out, since minification would drop it; its source map moves down by the one line.
  */
-export function eagerCompile(appModule: string): Plugin {
+export function eagerCompile(modules: readonly string[]): Plugin {
   return {
     name: 'fennow-eager-compile',
     apply: 'build',
     writeBundle(options, bundle) {
       const dir = options.dir ?? 'dist';
-      const app = Object.values(bundle).find(
-        (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith(appModule),
-      );
-      if (app?.type !== 'chunk') throw new Error(`No chunk is built from ${appModule}`);
-      for (const fileName of [app.fileName, ...app.imports]) {
+      const marked = new Set<string>();
+      for (const module of modules) {
+        const chunk = Object.values(bundle).find(
+          (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith(module),
+        );
+        if (chunk?.type !== 'chunk') throw new Error(`No chunk is built from ${module}`);
+        for (const fileName of [chunk.fileName, ...chunk.imports]) marked.add(fileName);
+      }
+      for (const fileName of marked) {
         const output = bundle[fileName];
         if (output?.type !== 'chunk') continue;
         const file = join(dir, output.fileName);

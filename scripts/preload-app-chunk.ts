@@ -2,10 +2,11 @@ import type { Plugin } from 'vite';
 
 /**
  * The page's entry loads the app's bundle with a dynamic import, which the browser would only
- * discover once the entry has run. This names that bundle, the chunks it imports and its
- * styles in the page's head, so that they are fetched alongside the entry.
+ * discover once the entry has run; the bundle loads a returning user's first screen the same
+ * way. This names those chunks, the chunks they import and their styles in the page's head,
+ * so that they are fetched alongside the entry.
  */
-export function preloadAppChunk(appModule: string): Plugin {
+export function preloadAppChunk(modules: readonly string[]): Plugin {
   return {
     name: 'fennow-preload-app-chunk',
     apply: 'build',
@@ -17,12 +18,23 @@ export function preloadAppChunk(appModule: string): Plugin {
         const chunks = Object.values(bundle).flatMap((output) =>
           output.type === 'chunk' ? [output] : [],
         );
-        const app = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(appModule));
-        if (!app) throw new Error(`No chunk is built from ${appModule}`);
+        const loaded = modules.map((module) => {
+          const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(module));
+          if (!chunk) throw new Error(`No chunk is built from ${module}`);
+          return chunk;
+        });
         // The entry's own imports are in the head already.
         const missing = (file: string) => !html.includes(`/${file}"`);
-        const scripts = [app.fileName, ...app.imports].filter(missing);
-        const styles = [...(app.viteMetadata?.importedCss ?? [])].filter(missing);
+        const files = [...new Set(loaded.flatMap((chunk) => [chunk.fileName, ...chunk.imports]))];
+        const scripts = files.filter(missing);
+        const styles = [
+          ...new Set(
+            files.flatMap((file) => {
+              const output = bundle[file];
+              return output?.type === 'chunk' ? [...(output.viteMetadata?.importedCss ?? [])] : [];
+            }),
+          ),
+        ].filter(missing);
         return [
           ...scripts.map((file) => ({
             tag: 'link',

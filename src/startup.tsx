@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { loadFirstScreen, loadLaterScreens } from './config/routes/routes';
 import { adoptThemeStyleSheet } from './config/themes/theme-style';
 import { Bloc } from './core/bloc/bloc';
 import { runDetached } from './core/errors/detached-work';
@@ -66,7 +67,14 @@ export async function main(host: StartupHost): Promise<void> {
     const images = preloadVectorImages(platform.vectorImages, imageSets.firstScreen);
     images.catch(() => undefined);
     await initializeDependencies(platform, registry, moments);
+    const quickStartDone = () => registry.get(PreferenceStore).read('onboarding_complete');
+    // The first screen's code loads while the database is asked whether the quick start was
+    // done after all; the answer may still turn the first screen into home.
+    const firstScreen = loadFirstScreen(quickStartDone());
+    firstScreen.catch(() => undefined);
     await recoverOnboardingFlag(registry);
+    await firstScreen;
+    await loadFirstScreen(quickStartDone());
     await images;
     await platform.crashReporter.initialize();
     await platform.crashReporter.setCollectionEnabled(true);
@@ -104,14 +112,18 @@ export async function main(host: StartupHost): Promise<void> {
   // What would only hold the first screen back waits until its data has had time to arrive:
   // the reminders' set-up, and the other pictures, still ready long before a person reaches
   // the quick start's appliances, two taps in.
-  runDetached(
-    afterNextPaint(host.window)
-      .then(() => new Promise((resolve) => host.window.setTimeout(resolve, laterImagesDelayMs)))
-      .then(() => {
-        firstScreenShown();
-        return preloadVectorImages(platform.vectorImages, imageSets.later);
-      }),
+  const settled = afterNextPaint(host.window).then(
+    () => new Promise((resolve) => host.window.setTimeout(resolve, laterImagesDelayMs)),
   );
+  runDetached(
+    settled.then(() => {
+      firstScreenShown();
+      return preloadVectorImages(platform.vectorImages, imageSets.later);
+    }),
+  );
+  // The other screens' code, as soon as the first screen cannot be held back by it; a tap
+  // before that loads its screen there and then.
+  runDetached(settled.then(loadLaterScreens));
   // Before the quick start there is nothing to keep; it asks itself once it has stored tasks.
   if (onboarded) {
     runDetached(registry.get(RequestPersistentStorageUseCase).call('start-up'));

@@ -10,18 +10,82 @@ import { PickRoomBloc } from '../../presentation/blocs/task/room/pick-room-bloc'
 import { PickTaskSuggestionBloc } from '../../presentation/blocs/task/suggestion/pick-task-suggestion-bloc';
 import { PickApplianceSuggestionBloc } from '../../presentation/blocs/welcome/appliance/pick-appliance-suggestion-bloc';
 import { ReviewTasksBloc } from '../../presentation/blocs/welcome/review/review-tasks-bloc';
-import { HomeView } from '../../presentation/views/home/home-view';
-import { BreakSettingsView } from '../../presentation/views/settings/break-settings-view';
-import { NotificationSettingsView } from '../../presentation/views/settings/notification-settings-view';
-import { AddEditTaskView } from '../../presentation/views/task/add-edit-task-view';
-import { TaskHistoryView } from '../../presentation/views/task/history/task-history-view';
-import { AddEditRoomView } from '../../presentation/views/task/room/add-edit-room-view';
-import { PickRoomView } from '../../presentation/views/task/room/pick-room-view';
-import { PickTaskSuggestionView } from '../../presentation/views/task/suggestion/pick-task-suggestion-view';
-import { PickApplianceSuggestionsView } from '../../presentation/views/welcome/pick-appliance-suggestions-view';
-import { ReviewTasksView } from '../../presentation/views/welcome/review-tasks-view';
 import { WelcomeView } from '../../presentation/views/welcome/welcome-view';
+import { LazyScreen } from './lazy-screen';
 import { createPageRoute, type Route, RouteArgumentError, type RouteRequest } from './route';
+
+// A new user's first screen is in the app's own bundle; every other screen's code is fetched
+// apart from it: home's before a returning user's first screen, the rest right after the
+// first paint, so that a tap finds them loaded.
+const homeScreen = new LazyScreen(() =>
+  import('../../presentation/views/home/home-view').then((module) => module.HomeView),
+);
+const breakSettingsScreen = new LazyScreen(() =>
+  import('../../presentation/views/settings/break-settings-view').then(
+    (module) => module.BreakSettingsView,
+  ),
+);
+const notificationSettingsScreen = new LazyScreen(() =>
+  import('../../presentation/views/settings/notification-settings-view').then(
+    (module) => module.NotificationSettingsView,
+  ),
+);
+const addEditTaskScreen = new LazyScreen(() =>
+  import('../../presentation/views/task/add-edit-task-view').then(
+    (module) => module.AddEditTaskView,
+  ),
+);
+const taskHistoryScreen = new LazyScreen(() =>
+  import('../../presentation/views/task/history/task-history-view').then(
+    (module) => module.TaskHistoryView,
+  ),
+);
+const addEditRoomScreen = new LazyScreen(() =>
+  import('../../presentation/views/task/room/add-edit-room-view').then(
+    (module) => module.AddEditRoomView,
+  ),
+);
+const pickRoomScreen = new LazyScreen(() =>
+  import('../../presentation/views/task/room/pick-room-view').then((module) => module.PickRoomView),
+);
+const pickTaskSuggestionScreen = new LazyScreen(() =>
+  import('../../presentation/views/task/suggestion/pick-task-suggestion-view').then(
+    (module) => module.PickTaskSuggestionView,
+  ),
+);
+const pickApplianceSuggestionsScreen = new LazyScreen(() =>
+  import('../../presentation/views/welcome/pick-appliance-suggestions-view').then(
+    (module) => module.PickApplianceSuggestionsView,
+  ),
+);
+const reviewTasksScreen = new LazyScreen(() =>
+  import('../../presentation/views/welcome/review-tasks-view').then(
+    (module) => module.ReviewTasksView,
+  ),
+);
+
+const laterScreens: readonly Pick<LazyScreen<object>, 'load'>[] = [
+  homeScreen,
+  pickApplianceSuggestionsScreen,
+  reviewTasksScreen,
+  addEditTaskScreen,
+  pickTaskSuggestionScreen,
+  pickRoomScreen,
+  addEditRoomScreen,
+  notificationSettingsScreen,
+  breakSettingsScreen,
+  taskHistoryScreen,
+];
+
+/** Loads the code of the first screen "/" opens, so that it is drawn in the app's first render. */
+export async function loadFirstScreen(onboardingComplete: boolean): Promise<void> {
+  if (onboardingComplete) await homeScreen.load();
+}
+
+/** Loads the code of every screen outside the app's own bundle. */
+export async function loadLaterScreens(): Promise<void> {
+  await Promise.all(laterScreens.map((screen) => screen.load()));
+}
 
 /** The route names that screens open. */
 export const routeNames = [
@@ -115,7 +179,7 @@ function isApplianceTypeList(value: unknown): value is ApplianceType[] {
 }
 
 function createHomeView(): Route {
-  return createPageRoute(<HomeView />, HomeBloc);
+  return createPageRoute(homeScreen.element({}), HomeBloc);
 }
 
 function createWelcomeView(): Route {
@@ -123,45 +187,45 @@ function createWelcomeView(): Route {
 }
 
 function createPickApplianceSuggestionsView(): Route {
-  return createPageRoute(<PickApplianceSuggestionsView />, PickApplianceSuggestionBloc);
+  return createPageRoute(pickApplianceSuggestionsScreen.element({}), PickApplianceSuggestionBloc);
 }
 
 function reviewTasksView(appliances: readonly ApplianceType[]): Route {
-  return createPageRoute(<ReviewTasksView appliances={appliances} />, ReviewTasksBloc);
+  return createPageRoute(reviewTasksScreen.element({ appliances }), ReviewTasksBloc);
 }
 
 function createAddTaskRoute(template: TaskSuggestion | undefined): Route {
-  return createPageRoute(<AddEditTaskView taskSuggestion={template} />, AddEditTaskBloc);
+  return createPageRoute(addEditTaskScreen.element({ taskSuggestion: template }), AddEditTaskBloc);
 }
 
 function createEditTaskRoute(taskId: number | undefined): Route {
-  return createPageRoute(<AddEditTaskView taskId={taskId} />, AddEditTaskBloc);
+  return createPageRoute(addEditTaskScreen.element({ taskId }), AddEditTaskBloc);
 }
 
 function createPickTaskSuggestionRoute(): Route {
-  return createPageRoute(<PickTaskSuggestionView />, PickTaskSuggestionBloc);
+  return createPageRoute(pickTaskSuggestionScreen.element({}), PickTaskSuggestionBloc);
 }
 
 function createPickRoomRoute(room: Room | undefined): Route {
-  return createPageRoute(<PickRoomView room={room} />, PickRoomBloc);
+  return createPageRoute(pickRoomScreen.element({ room }), PickRoomBloc);
 }
 
 function createAddRoomRoute(): Route {
-  return createPageRoute(<AddEditRoomView />);
+  return createPageRoute(addEditRoomScreen.element({}));
 }
 
 function createEditRoomRoute(room: Room): Route {
-  return createPageRoute(<AddEditRoomView room={room} />);
+  return createPageRoute(addEditRoomScreen.element({ room }));
 }
 
 function createNotificationSettingsRoute(): Route {
-  return createPageRoute(<NotificationSettingsView />, NotificationSettingsBloc);
+  return createPageRoute(notificationSettingsScreen.element({}), NotificationSettingsBloc);
 }
 
 function createBreakSettingsRoute(): Route {
-  return createPageRoute(<BreakSettingsView />, BreakSettingsBloc);
+  return createPageRoute(breakSettingsScreen.element({}), BreakSettingsBloc);
 }
 
 function createTaskHistoryRoute(taskId: number): Route {
-  return createPageRoute(<TaskHistoryView taskId={taskId} />, TaskHistoryBloc);
+  return createPageRoute(taskHistoryScreen.element({ taskId }), TaskHistoryBloc);
 }
