@@ -1,5 +1,6 @@
 import './styles/base.css';
 import { Capacitor } from '@capacitor/core';
+import { loadFirstScreenFonts } from './config/themes/fonts';
 import { reportHandled } from './core/errors/error-handlers';
 import { injector } from './injector';
 import { missingRequirement, unsupportedPages } from './platform/browser-support/web';
@@ -12,6 +13,8 @@ import { main } from './startup';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
+
+loadFirstScreenFonts(document.fonts);
 
 const missing = Capacitor.isNativePlatform() ? undefined : missingRequirement(window);
 
