@@ -17,7 +17,7 @@ import { contentSecurityPolicy } from './src/config/content-security-policy.ts';
 const nativeOnly =
   /\/node_modules\/(?:@capacitor\/(?!core\/)|@capacitor-community\/|@capawesome\/|@capgo\/)|\/src\/platform\/(?:native-platform|[\w-]+\/native)\.ts$/;
 
-/** The app's bundle, with a new user's first screen; a returning user's comes right after it. */
+/** The app's bundle, with a new user's first screen; a returning user's is fetched beside it. */
 const appModule = 'src/main.tsx';
 const homeModule = 'src/presentation/views/home/home-view.tsx';
 
@@ -58,7 +58,7 @@ function contentSecurityPolicyMeta(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
-    preloadAppChunk([appModule]),
+    preloadAppChunk([appModule, homeModule]),
     eagerCompile([appModule, homeModule]),
     immutableAssets(),
     contentSecurityPolicyMeta(),

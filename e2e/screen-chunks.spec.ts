@@ -5,8 +5,8 @@ import { expect, type Page, test } from '@playwright/test';
 import { launchProfile } from './support/app';
 
 const welcomeTitle = { name: "Your Home's Best Friend" } as const;
-/** The chunks of home and of the other screens (not their small entry modules). */
-const otherScreensCode = [/\/assets\/home-(?!view-)[\w-]+\.js$/, /\/assets\/screens-[\w-]+\.js$/];
+/** The chunk of the screens other than the first two (home's is fetched with the app's). */
+const otherScreensCode = /\/assets\/screens-[\w-]+\.js$/;
 
 function requestedScripts(page: Page): string[] {
   const requested: string[] = [];
@@ -20,9 +20,9 @@ test("a new user's first screen comes without the other screens' code, which fol
   const requested = requestedScripts(page);
   await page.goto('/');
   await expect(page.getByRole('heading', welcomeTitle)).toBeVisible();
-  const loaded = () => otherScreensCode.map((chunk) => requested.some((path) => chunk.test(path)));
-  expect(loaded()).toEqual([false, false]);
-  await expect.poll(loaded, { timeout: 5_000 }).toEqual([true, true]);
+  const loaded = () => requested.some((path) => otherScreensCode.test(path));
+  expect(loaded()).toBe(false);
+  await expect.poll(loaded, { timeout: 5_000 }).toBe(true);
 });
 
 test('the first tap right after start-up opens its screen, offline as well', async ({
