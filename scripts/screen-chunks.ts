@@ -7,7 +7,7 @@ export interface ModuleGraph {
 }
 
 export interface ScreenChunkRoots {
-  /** The page's entry: its own imports stay apart, so that it stays small. */
+  /** The page's entry: it and its own imports stay apart from the app's bundle. */
   readonly entry: string;
   /** The app's bundle: everything a new user's first screen needs. */
   readonly app: string;
@@ -18,15 +18,20 @@ export interface ScreenChunkRoots {
 }
 
 /** The groups' names, which are also their chunks' names. */
-export const screenChunkNames = { app: 'main', home: 'home', screens: 'screens' } as const;
+export const screenChunkNames = {
+  entry: 'boot',
+  app: 'main',
+  home: 'home',
+  screens: 'screens',
+} as const;
 
 /**
- * Names the chunk of each module by the first screen that needs it: the app's bundle (with
- * the welcome screen), home, or the other screens of the route table, which all come in one
- * chunk once the first screen is painted. Everything else is left to the bundler: the
- * entry's own imports and the modules loaded on their own (the date picker, the phone's
- * plugins). Without this, the bundler cuts the modules that screens share into dozens of
- * small chunks, most of which the first screen has to fetch.
+ * Names the chunk of each module by the first screen that needs it: the page's entry's own
+ * imports (one small chunk, shared with the app's bundle), the app's bundle with the welcome
+ * screen, home, or the other screens of the route table, which all come in one chunk once the
+ * first screen is painted. The modules loaded on their own (the date picker, the phone's
+ * plugins) are left to the bundler. Without this, the bundler cuts the modules that screens
+ * share into dozens of small chunks, most of which the first screen has to fetch.
  */
 export function screenChunkName(roots: ScreenChunkRoots) {
   const groups = new WeakMap<ModuleGraph, (id: string) => string | null>();
@@ -51,7 +56,8 @@ function groupsOf(graph: ModuleGraph, roots: ScreenChunkRoots): (id: string) => 
     ),
   );
   return (id) => {
-    if (entry.has(id)) return null;
+    if (id === roots.entry) return null;
+    if (entry.has(id)) return screenChunkNames.entry;
     if (app.has(id)) return screenChunkNames.app;
     if (home.has(id)) return screenChunkNames.home;
     if (screens.has(id)) return screenChunkNames.screens;
