@@ -77,6 +77,8 @@ test('the template search narrows the list key by key, and the whole list scroll
 
   await page.getByRole('button', { name: 'Clear text' }).click();
   await expect(field).toHaveValue('');
+  // The whole list is back before it is scrolled: a busy page draws it a little later.
+  await expect(page.getByRole('button', { name: 'Defrost freezer' })).toBeVisible();
   // Scrolled on down to its end, as by a finger: each row is drawn as it nears the view.
   const last = page.getByRole('button', { name: 'Get the pool ready for winter' });
   for (let step = 0; step < 40 && !(await last.isVisible()); step++) {
