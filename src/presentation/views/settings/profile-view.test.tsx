@@ -34,7 +34,10 @@ describe('ProfileView', () => {
   it('shows "Monday" once the week start sheet has saved it, and the sheet opens at it next time', async () => {
     const user = userEvent.setup();
     const { preferences } = await renderScreen(<ProfileView />);
-    await user.click(await screen.findByRole('button', { name: 'Start week on Sunday' }));
+    // The file's first render: on a machine busy with other suites it takes over a second.
+    await user.click(
+      await screen.findByRole('button', { name: 'Start week on Sunday' }, { timeout: 5_000 }),
+    );
     let sheet = screen.getByRole('dialog', { name: 'Start week on' });
     expect(within(sheet).getByRole('radio', { name: 'Sunday' })).toBeChecked();
     await user.click(within(sheet).getByText('Monday'));
