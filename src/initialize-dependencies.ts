@@ -250,18 +250,18 @@ export async function initializeDependencies(
     GetMostServicedRoomsUseCase,
     () => new GetMostServicedRoomsUseCase(get(WorklogRepository)),
   );
+  single(GetCountOverdueTasksUseCase, () => new GetCountOverdueTasksUseCase(get(TaskRepository)));
   single(
-    GetCountOverdueTasksUseCase,
-    () => new GetCountOverdueTasksUseCase(get(WorklogRepository)),
+    GetHomeStatusUseCase,
+    () => new GetHomeStatusUseCase(get(TaskRepository), get(WorklogRepository), get(Clock)),
   );
-  single(GetHomeStatusUseCase, () => new GetHomeStatusUseCase(get(WorklogRepository)));
   single(
     GetStreakDaysCountUseCase,
-    () => new GetStreakDaysCountUseCase(get(WorklogRepository), get(Clock)),
+    () => new GetStreakDaysCountUseCase(get(WorklogRepository), get(TaskRepository), get(Clock)),
   );
   single(
     GetCompletionRateUseCase,
-    () => new GetCompletionRateUseCase(get(WorklogRepository), get(Clock)),
+    () => new GetCompletionRateUseCase(get(WorklogRepository), get(TaskRepository), get(Clock)),
   );
 
   // Start-up's repair of a quick start cut off before its flag was written.

@@ -109,9 +109,7 @@ describe('RoomsRepository.delete', () => {
   it('moves the tasks to General unchanged but for their room, and removes the room', async () => {
     const { rooms, tasks, get, attic } = await withAttic();
     const log = get(WorklogRepository);
-    expect((await log.getStatisticsFacts()).mostServicedRooms.map((r) => r.name)).toEqual([
-      'Attic',
-    ]);
+    expect((await log.getMostServicedRooms()).map((r) => r.name)).toEqual(['Attic']);
     await rooms.delete(10);
     for (const moved of attic) {
       expect(await tasks.get(moved.id ?? -1)).toEqual(moved.copyWith({ roomId: 7 }));
@@ -119,9 +117,7 @@ describe('RoomsRepository.delete', () => {
     expect((await tasks.get(4)).roomId).toBe(0);
     await expect(rooms.get(10)).rejects.toBeInstanceOf(RoomNotFoundError);
     expect(await log.countAll()).toBe(4);
-    expect((await log.getStatisticsFacts()).mostServicedRooms.map((r) => r.name)).toEqual([
-      'Bathroom',
-    ]);
+    expect((await log.getMostServicedRooms()).map((r) => r.name)).toEqual(['Bathroom']);
   });
 
   it('removes a room without tasks', async () => {

@@ -183,7 +183,7 @@ describe('a task’s history', () => {
     const late = history.completions.filter((e) => e.daysLate > 0).length;
 
     expect(late).toBe(4);
-    expect((await log.getCompletionCounts(undefined)).late).toBe(late);
+    expect(await log.getCompletedOffScheduleCount()).toBe(late);
   });
 
   it('has no completions and no share for a task never completed', async () => {

@@ -12,7 +12,7 @@ async function setUp(now: Date, preferences: Record<string, PreferenceValue> = {
 const entry = (whenCompleted: Date, whenScheduled = whenCompleted, roomId = 0) =>
   new WorklogEntry({ roomId, taskId: 1, whenCompleted, whenScheduled });
 
-describe('the completions of this week', () => {
+describe('WorklogRepository.countThisWeek', () => {
   // Wednesdays right after a change of daylight-saving time on the Sunday before.
   it.each([
     ['Europe', new Date(2025, 3, 2, 15), new Date(2025, 2, 30), new Date(2025, 2, 31)],
@@ -27,17 +27,17 @@ describe('the completions of this week', () => {
 
       const sundayStart = await setUp(now);
       for (const e of completions) await sundayStart.log.add(e);
-      expect((await sundayStart.log.getStatisticsFacts()).completedThisWeekCount).toBe(3);
+      expect(await sundayStart.log.countThisWeek()).toBe(3);
 
       const mondayStart = await setUp(now, { start_week_on: 1 });
       for (const e of completions) await mondayStart.log.add(e);
-      expect((await mondayStart.log.getStatisticsFacts()).completedThisWeekCount).toBe(2);
+      expect(await mondayStart.log.countThisWeek()).toBe(2);
     },
   );
 
   it('fails for a stored first weekday that is neither Sunday nor Monday', async () => {
     const { log } = await setUp(new Date(2025, 2, 12), { start_week_on: 2 });
-    await expect(log.getStatisticsFacts()).rejects.toThrow(RangeError);
+    await expect(log.countThisWeek()).rejects.toThrow(RangeError);
   });
 });
 
@@ -51,34 +51,28 @@ describe('WorklogRepository counts', () => {
     await log.add(entry(day(15), day(14))); // a day late
     await log.add(entry(day(15), day(16))); // early
     expect(await log.countAll()).toBe(4);
-    expect(await log.getCompletionCounts(undefined)).toEqual({ scheduled: 4, late: 2 });
-    expect(await log.getCompletionCounts(day(14))).toEqual({ scheduled: 2, late: 1 });
-    expect(await log.getCompletionCounts(day(11))).toEqual({ scheduled: 2, late: 1 });
-    const facts = await log.getStatisticsFacts();
-    expect(facts.completedCount).toBe(4);
-    // Of the two late entries, the one due later; the first completion is not needed then.
-    expect(facts.lastLateCompletion).toEqual(day(15));
-    expect(facts.firstCompletion).toBeUndefined();
+    expect(await log.getScheduledCount()).toBe(4);
+    expect(await log.getScheduledCountSince(day(14))).toBe(2);
+    expect(await log.getCompletedOffScheduleCount()).toBe(2);
+    expect(await log.getCompletedOffScheduleCountSince(day(11))).toBe(1);
+    const last = await log.getLastBrokenStreakEntry();
+    expect(last?.equals(new WorklogEntry({ ...entry(day(15), day(14)), id: 3 }))).toBe(true);
+    expect(await log.getFirstCompletionDate()).toEqual(day(10));
   });
 
   it('has no broken streak, no first completion and no leading room when empty', async () => {
     const { log } = await setUp(day(20));
-    expect(await log.getStatisticsFacts()).toMatchObject({
-      lastLateCompletion: undefined,
-      firstCompletion: undefined,
-      mostServicedRooms: [],
-    });
+    expect(await log.getLastBrokenStreakEntry()).toBeUndefined();
+    expect(await log.getFirstCompletionDate()).toBeUndefined();
+    expect(await log.getMostServicedRooms()).toEqual([]);
     await log.add(entry(day(10)));
-    expect(await log.getStatisticsFacts()).toMatchObject({
-      lastLateCompletion: undefined,
-      firstCompletion: day(10),
-    });
+    expect(await log.getLastBrokenStreakEntry()).toBeUndefined();
   });
 
   it('gives every room that ties for the most entries', async () => {
     const { log } = await setUp(day(20));
     for (const roomId of [0, 2, 2, 0, 5]) await log.add(entry(day(10), day(10), roomId));
-    const rooms = (await log.getStatisticsFacts()).mostServicedRooms;
+    const rooms = await log.getMostServicedRooms();
     expect(rooms.map((r) => r.name).sort()).toEqual(['Bathroom', 'Kitchen']);
     expect(rooms[0]?.status).toBeUndefined();
   });
@@ -107,8 +101,8 @@ describe('late completions', () => {
     const { log } = await setUp(at(12, 1));
     await log.add(entry(completed, scheduled));
     const expected = late ? 1 : 0;
-    expect((await log.getCompletionCounts(undefined)).late).toBe(expected);
-    expect((await log.getCompletionCounts(at(1, 1))).late).toBe(expected);
-    expect((await log.getStatisticsFacts()).lastLateCompletion !== undefined).toBe(late);
+    expect(await log.getCompletedOffScheduleCount()).toBe(expected);
+    expect(await log.getCompletedOffScheduleCountSince(at(1, 1))).toBe(expected);
+    expect((await log.getLastBrokenStreakEntry()) !== undefined).toBe(late);
   });
 });

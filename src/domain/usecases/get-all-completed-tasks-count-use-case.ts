@@ -7,6 +7,6 @@ export class GetAllCompletedTasksCountUseCase extends UseCase<void, number> {
   }
 
   async call(): Promise<number> {
-    return (await this.worklogRepository.getStatisticsFacts()).completedCount;
+    return (await this.worklogRepository.countAll()) ?? 0;
   }
 }

@@ -2,6 +2,7 @@ import { addDays, startOfDay } from '../../core/extensions/calendar';
 import { UseCase } from '../../core/usecase';
 import type { Clock } from '../../platform/clock/types';
 import type { Timeframe } from '../models/timeframe';
+import type { TaskRepository } from '../repositories/task-repository';
 import type { WorklogRepository } from '../repositories/worklog-repository';
 
 /** Calendar days before today at which each period starts; the whole log for `all`. */
@@ -19,6 +20,7 @@ const periodDays: Readonly<Record<Timeframe, number | undefined>> = {
 export class GetCompletionRateUseCase extends UseCase<Timeframe, number> {
   constructor(
     private readonly worklogRepository: WorklogRepository,
+    private readonly taskRepository: TaskRepository,
     private readonly clock: Clock,
   ) {
     super();
@@ -27,14 +29,15 @@ export class GetCompletionRateUseCase extends UseCase<Timeframe, number> {
   async call(timeframe: Timeframe): Promise<number> {
     const days = periodDays[timeframe];
     const since = days === undefined ? undefined : addDays(startOfDay(this.clock.now()), -days);
-    // The overdue count comes with the page's other figures when they are read at once.
-    const [facts, counts] = await Promise.all([
-      this.worklogRepository.getStatisticsFacts(),
-      this.worklogRepository.getCompletionCounts(since),
+    const log = this.worklogRepository;
+    const [overdue, scheduled, late] = await Promise.all([
+      this.taskRepository.getCountOverdueTasks(),
+      since ? log.getScheduledCountSince(since) : log.getScheduledCount(),
+      since ? log.getCompletedOffScheduleCountSince(since) : log.getCompletedOffScheduleCount(),
     ]);
-    const o = facts.overdueCount;
-    const s = counts.scheduled;
-    const l = counts.late;
+    const o = overdue ?? 0;
+    const s = scheduled ?? 0;
+    const l = late ?? 0;
     return s + o === 0 ? 0 : ((s - l) * 100) / (s + o);
   }
 }

@@ -1,13 +1,12 @@
 import { UseCase } from '../../core/usecase';
-import type { WorklogRepository } from '../repositories/worklog-repository';
+import type { TaskRepository } from '../repositories/task-repository';
 
-/** Tasks due before today, for the statistics page (read with its other figures). */
 export class GetCountOverdueTasksUseCase extends UseCase<void, number> {
-  constructor(private readonly worklogRepository: WorklogRepository) {
+  constructor(private readonly taskRepository: TaskRepository) {
     super();
   }
 
   async call(): Promise<number> {
-    return (await this.worklogRepository.getStatisticsFacts()).overdueCount;
+    return (await this.taskRepository.getCountOverdueTasks()) ?? 0;
   }
 }

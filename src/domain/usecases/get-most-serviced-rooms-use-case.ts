@@ -8,7 +8,7 @@ export class GetMostServicedRoomsUseCase extends UseCase<void, Room[]> {
     super();
   }
 
-  async call(): Promise<Room[]> {
-    return [...(await this.worklogRepository.getStatisticsFacts()).mostServicedRooms];
+  call(): Promise<Room[]> {
+    return this.worklogRepository.getMostServicedRooms();
   }
 }

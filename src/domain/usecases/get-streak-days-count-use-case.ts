@@ -1,7 +1,9 @@
 import { calendarDaysBetween, startOfDay } from '../../core/extensions/calendar';
 import { UseCase } from '../../core/usecase';
 import type { Clock } from '../../platform/clock/types';
+import type { TaskRepository } from '../repositories/task-repository';
 import type { WorklogRepository } from '../repositories/worklog-repository';
+import { countOverdueAndDueToday } from './pending-today';
 
 /**
  * Days since the user last finished a task late, or since their first completion when
@@ -11,18 +13,24 @@ import type { WorklogRepository } from '../repositories/worklog-repository';
 export class GetStreakDaysCountUseCase extends UseCase<void, number> {
   constructor(
     private readonly worklogRepository: WorklogRepository,
+    private readonly taskRepository: TaskRepository,
     private readonly clock: Clock,
   ) {
     super();
   }
 
   async call(): Promise<number> {
-    const facts = await this.worklogRepository.getStatisticsFacts();
-    if (facts.overdueCount > 0) return 0;
-    const since = facts.lastLateCompletion ?? facts.firstCompletion;
+    if (((await this.taskRepository.getCountOverdueTasks()) ?? 0) > 0) return 0;
+    const lastLate = await this.worklogRepository.getLastBrokenStreakEntry();
+    const since =
+      lastLate?.whenCompleted ?? (await this.worklogRepository.getFirstCompletionDate());
     if (since === undefined) return 0;
     const today = startOfDay(this.clock.now());
+    const { dueToday } = countOverdueAndDueToday(
+      await this.taskRepository.getPendingTasks(),
+      today,
+    );
     // A clock set back before that completion has no streak yet, never a negative one.
-    return Math.max(0, calendarDaysBetween(since, today) + (facts.dueTodayCount === 0 ? 1 : 0));
+    return Math.max(0, calendarDaysBetween(since, today) + (dueToday === 0 ? 1 : 0));
   }
 }

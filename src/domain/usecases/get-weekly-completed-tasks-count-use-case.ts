@@ -8,6 +8,6 @@ export class GetWeeklyCompletedTasksCountUseCase extends UseCase<void, number> {
   }
 
   async call(): Promise<number> {
-    return (await this.worklogRepository.getStatisticsFacts()).completedThisWeekCount;
+    return (await this.worklogRepository.countThisWeek()) ?? 0;
   }
 }

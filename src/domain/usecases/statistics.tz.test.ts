@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { addDays, startOfDay } from '../../core/extensions/calendar';
 import { task } from '../../test/fixtures';
 import { startTestServices } from '../../test/registry';
@@ -208,46 +208,5 @@ describe('GetHomeStatusUseCase', () => {
     expect(await get(GetHomeStatusUseCase).call()).toBe(HomeStatus.good);
     await due(0);
     expect(await get(GetHomeStatusUseCase).call()).toBe(HomeStatus.medium);
-  });
-});
-
-describe('the statistics page’s figures, asked for at once', () => {
-  const all = (get: Awaited<ReturnType<typeof setUp>>['get']) =>
-    Promise.all([
-      get(GetAllCompletedTasksCountUseCase).call(),
-      get(GetWeeklyCompletedTasksCountUseCase).call(),
-      get(GetMostServicedRoomsUseCase).call(),
-      get(GetCountOverdueTasksUseCase).call(),
-      get(GetHomeStatusUseCase).call(),
-      get(GetStreakDaysCountUseCase).call(),
-      get(GetCompletionRateUseCase).call(Timeframe.last7days),
-    ]);
-
-  it('are read in one read transaction and one statement, and anew after a write', async () => {
-    const { get, due, completed, database } = await setUp(new Date(2025, 2, 12, 9));
-    await completed(-2, -1, 2);
-    await due(0);
-    const transaction = vi.spyOn(database.connection, 'transaction');
-    const select = vi.spyOn(database.connection, 'select');
-
-    const [total, , rooms, overdue, status, streak, rate] = await all(get);
-    expect([total, rooms.map((r) => r.name), overdue, status, streak, rate]).toEqual([
-      1,
-      ['Bathroom'],
-      0,
-      HomeStatus.medium,
-      1,
-      0,
-    ]);
-    expect(transaction).toHaveBeenCalledTimes(1);
-    expect(transaction.mock.calls[0]?.[1]).toBe('deferred');
-    expect(select).toHaveBeenCalledTimes(1);
-
-    await completed(0, 0, 0);
-    await completed(-1, -1, 0);
-    const [totalAfter, , roomsAfter] = await all(get);
-    expect(totalAfter).toBe(3);
-    expect(roomsAfter.map((r) => r.name)).toEqual(['Kitchen']);
-    expect(transaction).toHaveBeenCalledTimes(2);
   });
 });

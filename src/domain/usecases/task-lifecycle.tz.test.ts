@@ -66,7 +66,7 @@ describe('CompleteTaskUseCase', () => {
     expect(await tasks.get(3)).toEqual(
       task({ id: 3, roomId: 2, frequencyType, frequency, nextDueDate: next }),
     );
-    expect((await log.getTaskHistory(3))[0]?.whenCompleted).toEqual(completed);
+    expect(await log.getFirstCompletionDate()).toEqual(completed);
     expect(await log.countAll()).toBe(1);
   });
 

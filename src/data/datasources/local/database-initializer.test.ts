@@ -161,7 +161,7 @@ describe('an existing file', () => {
 
     const second = await open();
     expect(await second.worklogDao.getByTask(7)).toMatchObject([{ roomId: 2, taskId: 7 }]);
-    expect((await second.worklogDao.getScheduledAndLateCount(undefined)).late).toBe(1);
+    expect(await second.worklogDao.getCompletedOffScheduleCount()).toBe(1);
     await second.connection.close();
     inspect((db) => {
       expect(schemaIndexes(db)).toEqual(expectedIndexes);

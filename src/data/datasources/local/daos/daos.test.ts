@@ -159,10 +159,10 @@ describe('WorklogDao', () => {
       worklogEntity({ whenCompleted: new Date(today), whenScheduled: new Date(today) }),
     );
     expect(await db.worklogDao.getCountAll()).toBe(2);
-    expect((await db.worklogDao.getScheduledAndLateCount(undefined)).scheduled).toBe(2);
+    expect(await db.worklogDao.getScheduledCount()).toBe(2);
     expect(await db.worklogDao.getCountSince(today)).toBe(1);
-    expect((await db.worklogDao.getScheduledAndLateCount(today - 3 * day)).scheduled).toBe(2);
-    expect((await db.worklogDao.getScheduledAndLateCount(today - 3 * day + 1)).scheduled).toBe(1);
+    expect(await db.worklogDao.getScheduledCountSince(today - 3 * day)).toBe(2);
+    expect(await db.worklogDao.getScheduledCountSince(today - 3 * day + 1)).toBe(1);
   });
 
   it('calls an entry late only when completed after its schedule on another UTC date', async () => {
@@ -180,8 +180,8 @@ describe('WorklogDao', () => {
         }),
       );
     }
-    expect((await db.worklogDao.getScheduledAndLateCount(undefined)).late).toBe(2);
-    expect((await db.worklogDao.getScheduledAndLateCount(today + hour)).late).toBe(1);
+    expect(await db.worklogDao.getCompletedOffScheduleCount()).toBe(2);
+    expect(await db.worklogDao.getCompletedOffScheduleCountSince(today + hour)).toBe(1);
     const last = await db.worklogDao.getLastBrokenStreakEntry();
     expect(last?.whenScheduled.getTime()).toBe(today + 23 * hour);
     expect(last).not.toHaveProperty('whenScheduledFormatted');

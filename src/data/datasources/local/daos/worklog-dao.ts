@@ -2,7 +2,7 @@ import type { SqlExecutor } from '../../../../platform/sql/types';
 import type { RoomEntity } from '../entities/room-entity';
 import type { WorklogDaysEntity, WorklogEntryEntity } from '../entities/worklog-entry-entity';
 import { type GuardedInsert, idInRange, RowIdsExhaustedError } from '../row-ids';
-import { column, DateTimeConverter, firstInteger } from '../type-converters';
+import { DateTimeConverter, firstInteger } from '../type-converters';
 import { readRooms, readWorklogDays, readWorklogEntries } from './row-readers';
 
 /**
@@ -40,9 +40,6 @@ export const WorklogSql = {
   // at the same moment, the one completed last ends the streak.
   getLastBrokenStreakEntry: `SELECT * FROM worklog_table WHERE whenCompleted > whenScheduled AND ${late('whenScheduled', 'whenCompleted')} ORDER BY whenScheduled DESC, whenCompleted DESC LIMIT 1`,
   getFirstCompletion: 'SELECT MIN(whenCompleted) FROM worklog_table',
-  // The completion rate's two counts in one statement.
-  getScheduledAndLateCount: `SELECT (SELECT COUNT(id) FROM worklog_table), (${lateCount('')})`,
-  getScheduledAndLateCountSince: `SELECT (SELECT COUNT(id) FROM worklog_table WHERE whenScheduled >= ?1), (${lateCount('whenScheduled >= ?1 AND ')})`,
   getDays: 'SELECT id, whenCompleted, whenScheduled FROM worklog_table',
   setDays: 'UPDATE worklog_table SET whenCompleted = ?2, whenScheduled = ?3 WHERE id = ?1',
   // Counted along the room index; whether the room still exists is asked once a room.
@@ -104,19 +101,22 @@ export class WorklogDao {
     return firstInteger(await this.db.select(WorklogSql.getCountSince, [dateBound]));
   }
 
-  /** The entries scheduled since the bound (all without one), and the late ones among them. */
-  async getScheduledAndLateCount(
-    dateBound: number | undefined,
-  ): Promise<{ scheduled: number; late: number }> {
-    const { rows } =
-      dateBound === undefined
-        ? await this.db.select(WorklogSql.getScheduledAndLateCount)
-        : await this.db.select(WorklogSql.getScheduledAndLateCountSince, [dateBound]);
-    const [scheduled = 0, late = 0] = rows[0] ?? [];
-    return {
-      scheduled: column.integer(scheduled, 'scheduled'),
-      late: column.integer(late, 'late'),
-    };
+  async getScheduledCount(): Promise<number | undefined> {
+    return firstInteger(await this.db.select(WorklogSql.getScheduledCount));
+  }
+
+  async getScheduledCountSince(dateBound: number): Promise<number | undefined> {
+    return firstInteger(await this.db.select(WorklogSql.getScheduledCountSince, [dateBound]));
+  }
+
+  /** Late entries: completed after the scheduled moment, on another local calendar date. */
+  async getCompletedOffScheduleCount(): Promise<number | undefined> {
+    return firstInteger(await this.db.select(WorklogSql.getCompletedOffScheduleCount));
+  }
+
+  async getCompletedOffScheduleCountSince(dateBound: number): Promise<number | undefined> {
+    const result = await this.db.select(WorklogSql.getCompletedOffScheduleCountSince, [dateBound]);
+    return firstInteger(result);
   }
 
   async getLastBrokenStreakEntry(): Promise<WorklogEntryEntity | undefined> {

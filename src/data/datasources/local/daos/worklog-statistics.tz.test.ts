@@ -61,10 +61,8 @@ describe('the late-completion reads', () => {
       );
     }
     const since = new Date(2026, 5, 1).getTime();
-    expect((await db.worklogDao.getScheduledAndLateCount(undefined)).late).toBe(
-      log.filter(isLate).length,
-    );
-    expect((await db.worklogDao.getScheduledAndLateCount(since)).late).toBe(
+    expect(await db.worklogDao.getCompletedOffScheduleCount()).toBe(log.filter(isLate).length);
+    expect(await db.worklogDao.getCompletedOffScheduleCountSince(since)).toBe(
       log.filter((e) => e.scheduled >= since && isLate(e)).length,
     );
     expect(log.filter(isLate).length).toBeGreaterThan(20);

@@ -97,9 +97,7 @@ describe('StatisticsView', () => {
       completion(-11, { roomId: 0 }),
       completion(-5, { roomId: 2 }),
     ]);
-    const tied = (await get(WorklogRepository).getStatisticsFacts()).mostServicedRooms.map(
-      (room) => room.name,
-    );
+    const tied = (await get(WorklogRepository).getMostServicedRooms()).map((room) => room.name);
     expect([...tied].sort()).toEqual(['Bathroom', 'Kitchen']);
     expect(tile('are the most cleaned rooms').firstElementChild).toHaveTextContent(tied.join(', '));
     expect(tile('current streak')).toHaveTextContent('12 🔥');
