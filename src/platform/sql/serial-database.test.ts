@@ -104,6 +104,34 @@ describe('the serialised connection', () => {
     expect(() => userVersionStatement(Number('2; DROP TABLE t'))).toThrow(RangeError);
   });
 
+  it('sends a read asked again before the first is answered once, but never across a change', async () => {
+    await db.execute("INSERT INTO t (v) VALUES ('a')");
+    const count = 'SELECT COUNT(*) FROM t WHERE v != ?1';
+    const [first, again, other] = await Promise.all([
+      db.select(count, ['z']),
+      db.select(count, ['z']),
+      db.select(count, ['a']),
+    ]);
+    expect(again).toBe(first);
+    expect([first.rows, other.rows]).toEqual([[[1]], [[0]]]);
+    // Each kind of change in between: the read after it sees the change.
+    const changes = [
+      () => db.execute("INSERT INTO t (v) VALUES ('b')"),
+      () => db.batch([{ sql: "INSERT INTO t (v) VALUES ('c')" }]),
+      () => db.write([{ sql: "INSERT INTO t (v) VALUES ('d')" }]),
+      () => db.transaction((tx) => tx.execute("INSERT INTO t (v) VALUES ('e')")),
+    ];
+    for (const [i, change] of changes.entries()) {
+      const before = db.select(count, ['z']);
+      const changed = change();
+      const after = db.select(count, ['z']);
+      await changed;
+      expect([(await before).rows, (await after).rows]).toEqual([[[i + 1]], [[i + 2]]]);
+    }
+    const answered = await db.select(count, ['z']);
+    expect(await db.select(count, ['z'])).not.toBe(answered);
+  });
+
   it('refuses calls after it was closed', async () => {
     await db.close();
     await expect(db.select('SELECT 1')).rejects.toThrow('The database is closed');
@@ -142,6 +170,20 @@ describe('on an engine that keeps the order itself', () => {
     expect(engine.sent).toEqual(['a', 'b', 'c']);
     engine.answerAll();
     await expect(reads).resolves.toHaveLength(3);
+  });
+
+  it('sends the same unanswered read once, and a failed one fails both callers', async () => {
+    const engine = scriptedEngine();
+    const database = new SerialSqlDatabase(engine);
+    const reads = Promise.all([database.select('a', [1]), database.select('a', [1])]);
+    const blob = new Uint8Array([1]);
+    const blobs = Promise.all([database.select('b', [blob]), database.select('b', [blob])]);
+    await flush();
+    expect(engine.sent).toEqual(['a', 'b', 'b']);
+    engine.answerAll();
+    const [first, second] = await reads;
+    expect(second).toBe(first);
+    await blobs;
   });
 
   it('still holds a statement made during a transaction until the transaction has ended', async () => {

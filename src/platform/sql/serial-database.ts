@@ -23,24 +23,47 @@ export class SerialSqlDatabase implements SqlDatabase {
   /** Settles when the next call may be sent to the engine. */
   private tail: Promise<unknown> = Promise.resolve();
   private closed = false;
+  /**
+   * Reads issued since the last call of another kind and not yet answered, by statement and
+   * parameters. The queue runs calls in the order issued, so the same read issued again before
+   * any change sees the same data and can share the earlier one's answer (a page whose figures
+   * each ask for the same count or list, at once, sends it once).
+   */
+  private unanswered = new Map<string, Promise<SqlResultSet>>();
 
   constructor(private readonly engine: SqlEngine) {}
 
   execute(sql: string, params: SqlParams = noParams): Promise<SqlRunResult> {
+    this.unanswered.clear();
     return this.enqueue(() => this.engine.run(sql, params), this.engine.ordered);
   }
 
   select(sql: string, params: SqlParams = noParams): Promise<SqlResultSet> {
-    return this.enqueue(() => this.engine.all(sql, params), this.engine.ordered).catch(failedRead);
+    const key = readKey(sql, params);
+    const shared = key === undefined ? undefined : this.unanswered.get(key);
+    if (shared) return shared;
+    const read = this.enqueue(() => this.engine.all(sql, params), this.engine.ordered).catch(
+      failedRead,
+    );
+    if (key === undefined) return read;
+    const reads = this.unanswered;
+    reads.set(key, read);
+    const forget = () => {
+      if (reads.get(key) === read) reads.delete(key);
+    };
+    read.then(forget, forget);
+    return read;
   }
 
   batch(statements: readonly SqlStatement[]): Promise<void> {
     if (statements.length === 0) return Promise.resolve();
+    this.unanswered.clear();
     return this.enqueue(() => this.engine.runBatch(statements), this.engine.ordered);
   }
 
   write(statements: readonly SqlWriteStatement[]): Promise<readonly SqlRunResult[]> {
     if (statements.length === 0) return Promise.resolve([]);
+    this.unanswered.clear();
     return this.enqueue(() => this.engine.runWrite(statements), this.engine.ordered);
   }
 
@@ -48,6 +71,7 @@ export class SerialSqlDatabase implements SqlDatabase {
     work: (tx: SqlExecutor) => Promise<T>,
     mode: TransactionMode = 'immediate',
   ): Promise<T> {
+    this.unanswered.clear();
     return this.enqueue(async () => {
       await this.engine.run(`BEGIN ${mode.toUpperCase()}`, noParams);
       let open = true;
@@ -88,6 +112,7 @@ export class SerialSqlDatabase implements SqlDatabase {
   }
 
   close(): Promise<void> {
+    this.unanswered.clear();
     return this.enqueue(async () => {
       if (this.closed) return;
       this.closed = true;
@@ -106,6 +131,12 @@ export class SerialSqlDatabase implements SqlDatabase {
     this.tail = (passOn ? started : run).catch(() => undefined);
     return run;
   }
+}
+
+/** Only reads whose parameters are plain values are shared; blobs are compared by nobody. */
+function readKey(sql: string, params: SqlParams): string | undefined {
+  if (params.some((value) => value instanceof Uint8Array)) return undefined;
+  return JSON.stringify([sql, params]);
 }
 
 /** PRAGMA takes no bound parameters, so the version is checked before it becomes text. */
