@@ -14,6 +14,7 @@ import {
   type Day,
   type SeedTask,
   type SeedWorklogEntry,
+  queryDatabase,
   seedTasks,
   seedWorklog,
 } from '../../e2e/support/seed';
@@ -124,8 +125,17 @@ async function sampleInTurn(
   return samples.map(median);
 }
 
-/** A browser context of its own (its own storage) with the app open on `size` tasks. */
-async function openSeeded(browser: Browser, baseURL: string, size: number): Promise<App> {
+/**
+ * A browser context of its own (its own storage) with the app open on `size` tasks. An older
+ * build may not know the write-ahead log that this build's seeding worker leaves the file in,
+ * so its file goes back to the rollback journal before it opens.
+ */
+async function openSeeded(
+  browser: Browser,
+  baseURL: string,
+  size: number,
+  olderBuild: boolean,
+): Promise<App> {
   const context = await newBenchContext(browser, baseURL);
   await context.addInitScript(() => {
     localStorage.setItem('onboarding_complete', 'true');
@@ -142,6 +152,7 @@ async function openSeeded(browser: Browser, baseURL: string, size: number): Prom
   const day: Day = { year: now.getFullYear(), month: now.getMonth(), day: now.getDate() };
   await seedTasks(context, spreadTasks(size), day);
   await seedWorklog(context, spreadWorklog(worklogSize, size), day);
+  if (olderBuild) await queryDatabase(context, 'PRAGMA journal_mode = DELETE');
   const page = await openApp(context);
   return { context, page, devtools: await context.newCDPSession(page) };
 }
@@ -331,8 +342,8 @@ export async function scaleBrowserBench(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   const apps: App[] = [];
   try {
-    for (const served of builds) {
-      for (const size of sizes) apps.push(await openSeeded(browser, served.baseURL, size));
+    for (const [i, served] of builds.entries()) {
+      for (const size of sizes) apps.push(await openSeeded(browser, served.baseURL, size, i > 0));
     }
     const bareField = await openBare(browser, builds[0]?.baseURL ?? '');
     apps.push(bareField);
