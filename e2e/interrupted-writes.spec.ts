@@ -6,7 +6,7 @@ import {
   type TestInfo,
   test,
 } from '@playwright/test';
-import { firstStart, openApp, prepareContext, reveal, taskCard } from './support/app';
+import { expectCard, firstStart, openApp, prepareContext, reveal, taskCard } from './support/app';
 import { type Kill, kill, openWithWriteGate, type WriteGate } from './support/faults';
 import { settle } from './support/screens';
 import { queryDatabase, seedTasks, today } from './support/seed';
@@ -103,7 +103,8 @@ test.describe('a completion killed while it is written', () => {
       // An undisturbed completion: how many file operations it makes, and what it writes.
       const counting = await openWithWriteGate(context, Number.POSITIVE_INFINITY);
       await complete(counting.page, 'Task 0');
-      await expect(taskCard(counting.page, 'Task 0')).toContainText('April 10');
+      // Done, the task moves to the end of the list, which draws only the rows near the view.
+      await expectCard(counting.page, 'Task 0', (card) => expect(card).toContainText('April 10'));
       await counting.page.close();
       const before = await queryDatabase(context, tasksAndEntries);
       const completed = before[0];
