@@ -12,9 +12,9 @@ import { firstStart, openApp } from '../../e2e/support/app';
 import { chromiumArgs, chromiumPath } from '../../e2e/support/chromium';
 import {
   type Day,
+  queryDatabase,
   type SeedTask,
   type SeedWorklogEntry,
-  queryDatabase,
   seedTasks,
   seedWorklog,
 } from '../../e2e/support/seed';
