@@ -21,7 +21,7 @@ import { FakeClock } from '../src/platform/clock/fake';
 import { FakeNotificationScheduler } from '../src/platform/notifications/fake';
 import { MemoryPreferenceStorage } from '../src/platform/preferences/memory';
 import { fileOpener, temporaryDirectory } from '../src/test/database';
-import { type BenchWindow, completeToPaint, newBenchContext } from './browser/steps';
+import { type BenchWindow, completeToPaint, newBenchContext, onQuietHome } from './browser/steps';
 import { formatMs, median, medianMs, printTable } from './support/measure';
 import { seedTasks as seedRawTasks } from './support/seed';
 
@@ -95,12 +95,7 @@ async function historyToPaint(page: Page): Promise<number> {
 /** The app with ten tasks and the whole log; task 1 lies beyond the coming week. */
 async function openSeeded(browser: Browser, baseURL: string): Promise<Page> {
   const context = await newBenchContext(browser, baseURL);
-  await context.addInitScript(() => {
-    localStorage.setItem('onboarding_complete', 'true');
-    localStorage.setItem('notification_banner_shown', 'true');
-    localStorage.setItem('break_banner_enabled', 'false');
-    localStorage.setItem('reviewRequestShown', 'true');
-  });
+  await onQuietHome(context);
   await firstStart(context);
   const now = new Date();
   const day: Day = { year: now.getFullYear(), month: now.getMonth(), day: now.getDate() };

@@ -27,6 +27,7 @@ import {
   firstPaintMarks,
   keystrokeToPaint,
   newBenchContext,
+  onQuietHome,
   openBareField,
   openTemplateSearch,
   reloadToFirstPaint,
@@ -137,13 +138,7 @@ async function openSeeded(
   olderBuild: boolean,
 ): Promise<App> {
   const context = await newBenchContext(browser, baseURL);
-  await context.addInitScript(() => {
-    localStorage.setItem('onboarding_complete', 'true');
-    // Neither banner nor the rating request: the list starts with the tasks, taps reach it.
-    localStorage.setItem('notification_banner_shown', 'true');
-    localStorage.setItem('break_banner_enabled', 'false');
-    localStorage.setItem('reviewRequestShown', 'true');
-  });
+  await onQuietHome(context);
   await context.addInitScript({
     content: firstPaintMarks('[data-testid="dashboard-list"] article'),
   });

@@ -71,6 +71,19 @@ export async function newBenchContext(browser: Browser, baseURL: string): Promis
   return context;
 }
 
+/**
+ * Opens the context's pages on the home screen with neither banner nor the rating request,
+ * so the list starts with the tasks and taps reach them.
+ */
+export async function onQuietHome(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    localStorage.setItem('onboarding_complete', 'true');
+    localStorage.setItem('notification_banner_shown', 'true');
+    localStorage.setItem('break_banner_enabled', 'false');
+    localStorage.setItem('reviewRequestShown', 'true');
+  });
+}
+
 /** Reload to the first task card painted, from the navigation's start. */
 export async function reloadToFirstPaint(page: Page): Promise<number> {
   await page.reload();
