@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { firstStart, prepareContext } from './support/app';
-import { queryDatabase } from './support/seed';
+import { expectCard, firstStart, openApp, prepareContext, reveal, taskCard } from './support/app';
+import { poolFileSizes } from './support/opfs';
+import { queryDatabase, seedTasks } from './support/seed';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -52,4 +53,26 @@ test('the database worker keeps a write-ahead log on a file it holds for itself'
   );
   // 1 is NORMAL: a power cut may lose the last changes, never the file.
   expect(row).toEqual({ journal: 'wal', synchronous: 1 });
+});
+
+// The page is never closed cleanly, so a log left to grow would be read whole at every start.
+test('the database worker copies a change from its log into the file once the app is idle', async ({
+  context,
+}) => {
+  await prepareContext(context);
+  await firstStart(context);
+  await seedTasks(context, [{ roomId: 7, name: 'Descale kettle', frequencyType: 2, dueInDays: 0 }]);
+  const page = await openApp(context);
+  const complete = taskCard(page, 'Descale kettle').getByRole('button', { name: 'Complete' });
+  await (await reveal(page, complete)).click();
+  await expectCard(page, 'Descale kettle', (card) => expect(card).toContainText('April 10'));
+  // Longer than the worker waits after the last request; closing the page stops it in place.
+  await page.waitForTimeout(2500);
+  await page.close();
+
+  const sizes = await poolFileSizes(context);
+  expect(sizes['/app_database.db']).toBeGreaterThan(0);
+  expect(sizes['/app_database.db-wal'] ?? 0).toBe(0);
+  const entries = await queryDatabase(context, 'SELECT COUNT(*) AS n FROM worklog_table');
+  expect(entries).toEqual([{ n: 1 }]);
 });

@@ -17,9 +17,10 @@ import { queryDatabase, seedTasks, today } from './support/seed';
  * support/faults.ts), kills the page there, reopens the app and reads the database. The
  * first run of each test lets the change through and counts its file operations, so the
  * kill points cover the whole write: its first operation, a third and two thirds of the
- * way, and each of the last three, where SQLite finishes its commit. The last point comes
- * after every operation: the change is then only in the write-ahead log, not yet copied
- * into the database file, and the next open must find it there.
+ * way, and each of the last three. The count includes the checkpoint that copies the change
+ * from the write-ahead log into the database file once the app falls idle, so the points
+ * fall on both sides of the commit and inside that copy. The last point comes after every
+ * operation.
  */
 
 test.use({ timezoneId: 'Europe/Berlin', serviceWorkers: 'block' });
@@ -37,6 +38,19 @@ function killPoints(operations: number): number[] {
     operations + 1,
   ];
   return [...new Set(points.filter((n) => n >= 1))].sort((a, b) => a - b);
+}
+
+/**
+ * Every file operation of an undisturbed change, the idle checkpoint after it included: the
+ * count once it has stood still for longer than the worker waits before that checkpoint.
+ */
+async function allOperations(gate: WriteGate): Promise<number> {
+  let counted = -1;
+  while (gate.count() !== counted) {
+    counted = gate.count();
+    await new Promise((resolve) => setTimeout(resolve, 2500));
+  }
+  return counted;
 }
 
 /**
@@ -105,13 +119,13 @@ test.describe('a completion killed while it is written', () => {
       await complete(counting.page, 'Task 0');
       // Done, the task moves to the end of the list, which draws only the rows near the view.
       await expectCard(counting.page, 'Task 0', (card) => expect(card).toContainText('April 10'));
+      const operations = await allOperations(counting.gate);
       await counting.page.close();
       const before = await queryDatabase(context, tasksAndEntries);
       const completed = before[0];
       const untouched = before[1];
       expect(JSON.parse(String(completed?.entries))).toHaveLength(1);
       expect(untouched?.entries).toBe('[]');
-      const operations = counting.gate.count();
       const points = killPoints(operations);
       expect(points.length).toBeGreaterThanOrEqual(5);
       // A change of more operations has more distinct kill points: one more task for each.
@@ -216,10 +230,10 @@ test.describe("the quick start's batch killed while it is written", () => {
       const run = await openWithWriteGate(counting, Number.POSITIVE_INFINITY);
       await startWithFridgeAndOven(run.page);
       await expect(run.page.getByRole('heading', { name: 'Overview' })).toBeVisible();
+      const operations = await allOperations(run.gate);
       await run.page.close();
       expect(await storedNames(counting)).toEqual(proposed);
       await counting.close();
-      const operations = run.gate.count();
       const points = killPoints(operations);
       expect(points.length).toBeGreaterThanOrEqual(5);
 

@@ -66,6 +66,19 @@ export function storedFiles(context: BrowserContext): Promise<Record<string, str
   );
 }
 
+/** The size of each file of SQLite's pool in use, by the name SQLite gave it, in bytes. */
+export async function poolFileSizes(context: BrowserContext): Promise<Record<string, number>> {
+  const sizes: Record<string, number> = {};
+  for (const [path, base64] of Object.entries(await storedFiles(context))) {
+    if (!path.startsWith('.opfs-sahpool/.opaque/')) continue;
+    const bytes = Buffer.from(base64, 'base64');
+    const name = bytes.subarray(0, bytes.indexOf(0)).toString('utf8');
+    // A file of the pool that holds nothing has no name.
+    if (name !== '') sizes[name] = bytes.length - poolHeaderBytes;
+  }
+  return sizes;
+}
+
 export type Damage = 'not SQLite' | 'truncated';
 
 /**

@@ -96,6 +96,9 @@ async function open(fileName: string): Promise<null> {
     throw error;
   }
   db = opened;
+  // A tab that was closed or killed may have left its last changes in the log: fold them in
+  // now, so that every start begins with an empty log.
+  checkpoint();
   return null;
 }
 
@@ -234,6 +237,7 @@ function close(): null {
   prepared.clear();
   db?.close();
   db = undefined;
+  logMayHoldChanges = false;
   return null;
 }
 
@@ -301,6 +305,10 @@ async function storageIsFull(): Promise<boolean> {
   }
 }
 
+function canChangeData(request: WorkerRequest): boolean {
+  return request.kind === 'run' || request.kind === 'batch' || request.kind === 'write';
+}
+
 /** The error to hand to the page; an I/O failure of a write on full storage is SQLite's "full". */
 async function failureOf(
   request: WorkerRequest,
@@ -311,7 +319,7 @@ async function failureOf(
     return { message, code: unchangedCode, statement: error.statement };
   }
   const code = errorCode(error);
-  const writes = request.kind === 'run' || request.kind === 'batch' || request.kind === 'write';
+  const writes = canChangeData(request);
   if (sqlite3 && writes && code?.startsWith('SQLITE_IOERR') && (await storageIsFull())) {
     const full = sqlite3.capi.SQLITE_FULL;
     return { message: `${sqlite3.capi.sqlite3_errstr(full)} (${message})`, code: 'SQLITE_FULL' };
@@ -322,13 +330,50 @@ async function failureOf(
 // Requests are answered strictly one after another, in the order they arrived.
 let queue: Promise<void> = Promise.resolve();
 
+/**
+ * How long the worker waits after the last request before it copies the log into the
+ * database file. The page is never closed cleanly (a reload or a killed tab stops the worker
+ * where it is), so without this the log grows with every change until SQLite's own checkpoint
+ * at a thousand pages, and each start must read all of it before its first statement.
+ */
+const checkpointAfterIdleMs = 1000;
+let logMayHoldChanges = false;
+let checkpointTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** Starts the idle wait again; a request that arrives before it ends puts the checkpoint off. */
+function checkpointWhenIdle(): void {
+  clearTimeout(checkpointTimer);
+  if (!logMayHoldChanges) return;
+  checkpointTimer = setTimeout(() => {
+    queue = queue.then(checkpoint);
+  }, checkpointAfterIdleMs);
+}
+
+/**
+ * Copies the log into the file and empties it. Never inside a transaction the page holds
+ * open; a checkpoint that fails leaves every change in the log, and the next idle time after
+ * a change tries again.
+ */
+function checkpoint(): void {
+  if (!db || !sqlite3 || sqlite3.capi.sqlite3_get_autocommit(db) === 0) return;
+  try {
+    db.exec('PRAGMA wal_checkpoint(TRUNCATE)');
+    logMayHoldChanges = false;
+  } catch {
+    // The changes stay in the log, which the next open reads; nothing is lost.
+  }
+}
+
 scope.onmessage = (event) => {
   const request = event.data;
   queue = queue.then(async () => {
     try {
-      scope.postMessage({ id: request.id, ok: true, result: await handle(request) });
+      const result = await handle(request);
+      if (canChangeData(request)) logMayHoldChanges = true;
+      scope.postMessage({ id: request.id, ok: true, result });
     } catch (error) {
       scope.postMessage({ id: request.id, ok: false, error: await failureOf(request, error) });
     }
+    checkpointWhenIdle();
   });
 };
