@@ -209,3 +209,78 @@ describe('an existing file', () => {
     expect(readFileSync(file).equals(before)).toBe(true);
   });
 });
+
+describe('the waits of an open', () => {
+  /**
+   * Opens through a connection that counts the rounds of waiting: a call made while no other
+   * is unanswered starts a new round, as its answer has to come back before anything follows.
+   */
+  const statements = new Set<string | symbol>([
+    'execute',
+    'select',
+    'batch',
+    'write',
+    'transaction',
+    'getUserVersion',
+    'setUserVersion',
+  ]);
+
+  async function roundsOfOpen(): Promise<number> {
+    let rounds = 0;
+    let unanswered = 0;
+    const counted = async (fileName: string) => {
+      const connection = await fileOpener(dir.path)(fileName);
+      const track = <T>(call: () => Promise<T>): Promise<T> => {
+        if (unanswered === 0) rounds++;
+        unanswered++;
+        return call().finally(() => unanswered--);
+      };
+      return new Proxy(connection, {
+        get: (target, name, receiver) => {
+          const value = Reflect.get(target, name, receiver);
+          if (typeof value !== 'function' || !statements.has(name)) return value;
+          return (...args: unknown[]) => track(() => value.apply(target, args));
+        },
+      });
+    };
+    const db = await new DatabaseInitializer(counted).initialize();
+    await db.connection.close();
+    return rounds;
+  }
+
+  it.each([
+    { file: 'a new file', version: undefined, rounds: 2 },
+    { file: 'a file at version 1', version: 1, rounds: 2 },
+    { file: 'a file at this version', version: 2, rounds: 1 },
+  ])('of $file: $rounds round(s) before the database is ready', async ({ version, rounds }) => {
+    if (version === 2) await (await open()).connection.close();
+    if (version === 1) {
+      const raw = new Database(file);
+      raw.exec(SchemaSql.createTasks);
+      raw.exec(SchemaSql.createRooms);
+      raw.pragma('user_version = 1');
+      raw.close();
+    }
+    expect(await roundsOfOpen()).toBe(rounds);
+  });
+
+  it('to an upgrade that fails leaves the version and tables as they were', async () => {
+    const raw = new Database(file);
+    raw.exec(SchemaSql.createTasks);
+    raw.exec(SchemaSql.createRooms);
+    // Takes the name of one of the work log's indexes, so the upgrade's last step fails.
+    raw.exec('CREATE TABLE worklog_by_room (x INTEGER)');
+    raw.pragma('user_version = 1');
+    raw.close();
+    await expect(open()).rejects.toThrow(/worklog_by_room/);
+    inspect((db) => {
+      expect(db.pragma('user_version', { simple: true })).toBe(1);
+      expect(
+        db
+          .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+          .pluck()
+          .all(),
+      ).toEqual(['rooms_table', 'sqlite_sequence', 'tasks_table', 'worklog_by_room']);
+    });
+  });
+});

@@ -1,6 +1,6 @@
 import { defaultRooms } from '../../../domain/models/default-rooms';
 import { userVersionStatement } from '../../../platform/sql/serial-database';
-import type { SqlDatabaseOpener, SqlExecutor } from '../../../platform/sql/types';
+import type { SqlDatabase, SqlDatabaseOpener, SqlStatement } from '../../../platform/sql/types';
 import { AppDatabase } from './app-database';
 import { databaseFileName } from './database-file';
 
@@ -43,15 +43,14 @@ export class DatabaseInitializer {
   async initialize(): Promise<AppDatabase> {
     const connection = await this.open(databaseFileName);
     try {
-      await connection.execute(SchemaSql.foreignKeys);
-      const version = await connection.getUserVersion();
-      if (version !== schemaVersion) {
-        await connection.transaction(async (tx) => {
-          if (version === 0) await create(tx);
-          else if (version === 1) await upgradeFromVersion1(tx);
-          await tx.execute(userVersionStatement(schemaVersion));
-        }, 'exclusive');
-      } else if (await lacksIndexes(connection)) {
+      const version = await checkFile(connection);
+      if (version.current !== schemaVersion) {
+        // One batch, so a new file waits for one answer of the database instead of four.
+        await connection.batch([
+          ...(version.current === 0 ? creation : version.current === 1 ? upgradeFromVersion1 : []),
+          { sql: userVersionStatement(schemaVersion) },
+        ]);
+      } else if (version.lacksIndexes) {
         await connection.batch([...tasksIndexStatements, ...worklogIndexStatements]);
       }
     } catch (error) {
@@ -67,28 +66,35 @@ const worklogIndexStatements = SchemaSql.worklogIndexes.map((sql) => ({ sql }));
 const tasksIndexStatements = SchemaSql.tasksIndexes.map((sql) => ({ sql }));
 const indexCount = SchemaSql.worklogIndexes.length + SchemaSql.tasksIndexes.length;
 
-/** A file of this version written before the indexes came; one without both tables is left as it is. */
-async function lacksIndexes(connection: SqlExecutor): Promise<boolean> {
-  const [indexes, tables] = (await connection.select(SchemaSql.countIndexes)).rows[0] ?? [];
-  return tables === 2 && indexes !== indexCount;
+/**
+ * Switches foreign keys on and reads the file's version and indexes. The three go out at
+ * once: the connection runs them in the order sent, so a start waits for one answer, not
+ * three. A file of this version written before the indexes came lacks them; one without both
+ * tables is left as it is.
+ */
+async function checkFile(
+  connection: SqlDatabase,
+): Promise<{ readonly current: number; readonly lacksIndexes: boolean }> {
+  const [, current, counted] = await Promise.all([
+    connection.execute(SchemaSql.foreignKeys),
+    connection.getUserVersion(),
+    connection.select(SchemaSql.countIndexes),
+  ]);
+  const [indexes, tables] = counted.rows[0] ?? [];
+  return { current, lacksIndexes: tables === 2 && indexes !== indexCount };
 }
 
-/** One batch: a first visit waits for one answer of the database instead of thirteen. */
-async function create(tx: SqlExecutor): Promise<void> {
-  await tx.batch([
-    { sql: SchemaSql.createTasks },
-    { sql: SchemaSql.createRooms },
-    { sql: SchemaSql.createWorklog },
-    ...tasksIndexStatements,
-    ...worklogIndexStatements,
-    ...defaultRooms.map(([id, name]) => ({ sql: SchemaSql.seedRoom, params: [id, name] })),
-  ]);
-}
+const creation: readonly SqlStatement[] = [
+  { sql: SchemaSql.createTasks },
+  { sql: SchemaSql.createRooms },
+  { sql: SchemaSql.createWorklog },
+  ...tasksIndexStatements,
+  ...worklogIndexStatements,
+  ...defaultRooms.map(([id, name]) => ({ sql: SchemaSql.seedRoom, params: [id, name] })),
+];
 
-async function upgradeFromVersion1(tx: SqlExecutor): Promise<void> {
-  await tx.batch([
-    { sql: SchemaSql.createWorklog },
-    ...tasksIndexStatements,
-    ...worklogIndexStatements,
-  ]);
-}
+const upgradeFromVersion1: readonly SqlStatement[] = [
+  { sql: SchemaSql.createWorklog },
+  ...tasksIndexStatements,
+  ...worklogIndexStatements,
+];
