@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { InvalidArgumentError } from '../../core/errors/invalid-argument-error';
-import { RoomStatus } from '../../domain/models/room-status';
+import { RoomStatus, roomStatus } from '../../domain/models/room-status';
 import { WorklogEntry } from '../../domain/models/worklog-entry';
 import { task, taskEntity } from '../../test/fixtures';
 import { RoomMapper } from './room-mapper';
-import { RoomWithTasksMapper, roomStatus } from './room-with-tasks-mapper';
+import { RoomWithTasksMapper } from './room-with-tasks-mapper';
 import { TaskMapper } from './task-mapper';
 import { TaskWithRoomMapper } from './task-with-room-mapper';
 import { WorklogEntryMapper } from './worklog-entry-mapper';

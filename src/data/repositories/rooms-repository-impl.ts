@@ -5,12 +5,12 @@ import {
   RoomNotFoundError,
 } from '../../domain/repositories/not-found-errors';
 import { RoomsRepository } from '../../domain/repositories/rooms-repository';
+import { pendingWindow } from '../../domain/usecases/pending-window';
 import type { Clock } from '../../platform/clock/types';
 import type { AppDatabase } from '../datasources/local/app-database';
 import type { RoomMapper } from '../mapper/room-mapper';
 import type { RoomWithTasksMapper } from '../mapper/room-with-tasks-mapper';
 import type { TaskMapper } from '../mapper/task-mapper';
-import { pendingWindow } from './pending-window';
 
 export class RoomsRepositoryImpl extends RoomsRepository {
   constructor(

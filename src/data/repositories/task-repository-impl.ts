@@ -8,12 +8,12 @@ import { WorklogEntry } from '../../domain/models/worklog-entry';
 import { CompletionChangedError } from '../../domain/repositories/completion-changed-error';
 import { TaskNotFoundError } from '../../domain/repositories/not-found-errors';
 import { TaskRepository } from '../../domain/repositories/task-repository';
+import { pendingWindow } from '../../domain/usecases/pending-window';
 import type { Clock } from '../../platform/clock/types';
 import type { AppDatabase } from '../datasources/local/app-database';
 import type { TaskMapper } from '../mapper/task-mapper';
 import type { TaskWithRoomMapper } from '../mapper/task-with-room-mapper';
 import type { WorklogEntryMapper } from '../mapper/worklog-entry-mapper';
-import { pendingWindow } from './pending-window';
 
 export class TaskRepositoryImpl extends TaskRepository {
   constructor(

@@ -1,16 +1,13 @@
-import { startOfDay } from '../../core/extensions/calendar';
 import { UseCase } from '../../core/usecase';
 import type { Clock } from '../../platform/clock/types';
 import { TaskCompletion } from '../models/task-completion';
-import { WorklogEntry } from '../models/worklog-entry';
 import type { TaskRepository } from '../repositories/task-repository';
+import { completionOf } from './completion-rule';
 import { MissingTaskError } from './missing-task-error';
-import { afterInterval } from './repeat-interval';
 
 /**
- * Moves the task's due date on by its repeat interval, counted from today when it was
- * overdue and from its old due date otherwise, and logs the completion in the same write.
- * Answers what it wrote, so that the completion can be undone.
+ * Moves the task's due date on by its repeat interval and logs the completion in the same
+ * write. Answers what it wrote, so that the completion can be undone.
  */
 export class CompleteTaskUseCase extends UseCase<number, TaskCompletion> {
   constructor(
@@ -23,16 +20,7 @@ export class CompleteTaskUseCase extends UseCase<number, TaskCompletion> {
   async call(taskId: number): Promise<TaskCompletion> {
     const task = await this.taskRepository.get(taskId);
     if (!task) throw new MissingTaskError(taskId);
-    const today = startOfDay(this.clock.now());
-    const entry = new WorklogEntry({
-      roomId: task.roomId,
-      taskId,
-      whenCompleted: today,
-      whenScheduled: task.nextDueDate,
-    });
-    const base = task.nextDueDate.getTime() < today.getTime() ? today : task.nextDueDate;
-    const nextDueDate = afterInterval(base, task.frequencyType, task.frequency);
-    const after = task.copyWith({ nextDueDate });
+    const { after, entry } = completionOf(task, this.clock.now());
     const stored = await this.taskRepository.saveCompletion(after, entry);
     return new TaskCompletion({ before: task, after, entry: stored });
   }

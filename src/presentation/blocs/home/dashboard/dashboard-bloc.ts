@@ -4,15 +4,17 @@ import { formatIsoDate, startOfDay } from '../../../../core/extensions/calendar'
 import type { PreferenceStore } from '../../../../core/preferences/preference-store';
 import type { AppBadgeService } from '../../../../core/service/app-badge-service';
 import type { NotificationService } from '../../../../core/service/notification-service';
+import type { Room } from '../../../../domain/models/room';
 import type { Task } from '../../../../domain/models/task';
-import type { TaskCompletion } from '../../../../domain/models/task-completion';
 import { CompletionChangedError } from '../../../../domain/repositories/completion-changed-error';
 import type { CompleteTaskUseCase } from '../../../../domain/usecases/complete-task-use-case';
+import { completionOf } from '../../../../domain/usecases/completion-rule';
 import type { DeleteTaskUseCase } from '../../../../domain/usecases/delete-task-use-case';
 import type { GetCompletedTasksUseCase } from '../../../../domain/usecases/get-completed-tasks-use-case';
 import type { GetPendingTasksUseCase } from '../../../../domain/usecases/get-pending-tasks-use-case';
 import type { GetRoomsUseCase } from '../../../../domain/usecases/get-rooms-use-case';
 import type { KeepDaysInTimeZoneUseCase } from '../../../../domain/usecases/keep-days-in-time-zone-use-case';
+import { pendingWindow } from '../../../../domain/usecases/pending-window';
 import type { ReviewRequestIgnoredUseCase } from '../../../../domain/usecases/review-request-ignored-use-case';
 import type { ReviewRequestShownUseCase } from '../../../../domain/usecases/review-request-shown-use-case';
 import type { ShowRequestToReviewUseCase } from '../../../../domain/usecases/show-request-to-review-use-case';
@@ -21,6 +23,7 @@ import type { SnoozeTaskUseCase } from '../../../../domain/usecases/snooze-task-
 import type { UndoTaskCompletionUseCase } from '../../../../domain/usecases/undo-task-completion-use-case';
 import type { Clock } from '../../../../platform/clock/types';
 import type { ReviewPrompt } from '../../../../platform/review/types';
+import { CompletionReceipt } from './completion-receipt';
 import {
   CompleteTask,
   type DashboardEvent,
@@ -48,6 +51,7 @@ import {
   TasksLoadedState,
   UndoRefusedState,
 } from './dashboard-state';
+import { type TaskLists, withMovedRoomCounts, withMovedTask } from './shown-move';
 
 export interface DashboardBlocDependencies {
   readonly keepDaysInTimeZone: KeepDaysInTimeZoneUseCase;
@@ -68,6 +72,21 @@ export interface DashboardBlocDependencies {
   readonly clock: Clock;
 }
 
+/** What one refresh read: the rooms with a task, and the lists of all rooms and of the selected one. */
+interface ReadLists {
+  readonly rooms: readonly Room[];
+  readonly all: TaskLists;
+  /** Read for the room selected when the read started; absent with no room selected. */
+  readonly room: TaskLists | undefined;
+}
+
+/** A completed task shown moved on before a read could show it. */
+interface ShownMove {
+  readonly task: Task;
+  /** Its write has landed, so the next read that starts finds it. */
+  written: boolean;
+}
+
 /**
  * The dashboard page's state machine: each user action becomes use-case calls and
  * preference writes, and then a refresh recomputes the task lists, the room filter, the
@@ -81,7 +100,11 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
   /** Refreshes started so far; only the latest one may show its result. */
   private refreshes = 0;
   /** The one completion that may still be undone: the latest, until its undo is asked for. */
-  private undoable: TaskCompletion | undefined;
+  private undoable: CompletionReceipt | undefined;
+  /** The latest read shown. */
+  private read: ReadLists | undefined;
+  /** Completions shown on top of the latest read until a read made after their write arrives. */
+  private readonly shownMoves = new Set<ShownMove>();
 
   constructor(private readonly use: DashboardBlocDependencies) {
     super(new InitialState());
@@ -112,25 +135,64 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
     }
   }
 
+  /**
+   * The lists show the task moved on at once, by the rule the write applies, so the page
+   * need not wait for the database; the read after the write then finds the same lists. A
+   * failed write takes the move back.
+   */
   private async completeTask({ taskId }: CompleteTask): Promise<void> {
-    this.undoable = await this.use.completeTask.call(taskId);
-    this.emit(new TaskCompletedState(this.undoable));
+    const now = this.use.clock.now();
+    const shown = this.shownTask(taskId);
+    const move = shown && { task: completionOf(shown, now).after, written: false };
+    const writing = this.use.completeTask.call(taskId);
+    const receipt = new CompletionReceipt(taskId, writing);
+    this.undoable = receipt;
+    // A task the page does not show is told completed only once that is so.
+    if (move) {
+      this.emit(new TaskCompletedState(receipt));
+      this.shownMoves.add(move);
+      this.present(now);
+    }
+    try {
+      await writing;
+    } catch (error) {
+      if (this.undoable === receipt) this.undoable = undefined;
+      if (move && this.shownMoves.delete(move)) this.present(this.use.clock.now());
+      throw error;
+    }
+    if (move) move.written = true;
+    else this.emit(new TaskCompletedState(receipt));
     if (await this.use.showRequestToReview.call()) this.emit(new ShowRequestForReviewState());
     await this.emitRefreshedTasks();
   }
 
+  /** The task as the lists show it, if they do: its latest shown move, or as last read. */
+  private shownTask(taskId: number): Task | undefined {
+    const all = this.read?.all;
+    if (!all) return undefined;
+    const find = (list: readonly Task[]) => list.find((task) => task.id === taskId);
+    const read = find(all.pending) ?? find(all.completed);
+    if (!read) return undefined;
+    let shown = read;
+    for (const { task } of this.shownMoves) if (task.id === taskId) shown = task;
+    return shown;
+  }
+
   /**
-   * Only the latest completion, and only once. A task changed since its completion is left
-   * as it is, and the user is told so.
+   * Only the latest completion, and only once; one tapped before its write has landed waits
+   * for it. A task changed since its completion is left as it is, and the user is told so.
    */
-  private async undoCompletion({ completion }: UndoCompletion): Promise<void> {
-    if (!this.undoable?.equals(completion)) return;
+  private async undoCompletion({ completion: receipt }: UndoCompletion): Promise<void> {
+    if (this.undoable !== receipt) return;
     this.undoable = undefined;
+    const completion = await receipt.written;
+    // The write failed: there is nothing to take back, and the user has heard why.
+    if (!completion) return;
     try {
       await this.use.undoTaskCompletion.call(completion);
     } catch (error) {
       if (!(error instanceof CompletionChangedError)) throw error;
-      this.emit(new UndoRefusedState(completion));
+      this.emit(new UndoRefusedState(receipt));
     }
     await this.emitRefreshedTasks();
   }
@@ -206,30 +268,47 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
    */
   private async emitRefreshedTasks(): Promise<void> {
     const refresh = ++this.refreshes;
-    const overtaken = () => refresh !== this.refreshes;
-    const now = this.use.clock.now();
-    const today = startOfDay(now);
-    const prefs = this.use.preferences;
+    // The moves this read will find written; later ones stay shown on top of it.
+    const written = [...this.shownMoves].filter((move) => move.written);
 
     // After a move to another time zone, the days are put back on their dates first.
     await this.use.keepDaysInTimeZone.call();
-    const { rooms, allPending, allCompleted, roomPending, roomCompleted } = await this.readLists();
-    if (overtaken()) return;
+    const read = await this.readLists();
+    if (refresh !== this.refreshes) return;
+    for (const move of written) this.shownMoves.delete(move);
+    this.read = read;
+    this.present(this.use.clock.now());
+    runDetached(this.use.appBadge.follow([...read.all.pending, ...read.all.completed]));
+  }
+
+  /** Emits the latest read with the moves not yet in it, as of `now`. */
+  private present(now: Date): void {
+    const { read } = this;
+    if (!read) return;
+    const today = startOfDay(now);
+    const window = pendingWindow(now);
+    let { all, room, rooms } = read;
+    for (const { task } of this.shownMoves) {
+      const moved = withMovedTask(all, task, window.windowEnd);
+      all = moved.lists;
+      if (moved.replaced) rooms = withMovedRoomCounts(rooms, moved.replaced, task, window);
+      if (room) room = withMovedTask(room, task, window.windowEnd).lists;
+    }
+    const prefs = this.use.preferences;
     // The selected room was deleted or has lost its last task.
     if (
       this.selectedRoomId !== undefined &&
-      !rooms.some((room) => room.id === this.selectedRoomId)
+      !rooms.some((candidate) => candidate.id === this.selectedRoomId)
     ) {
       this.selectedRoomId = undefined;
     }
     const roomId = this.selectedRoomId;
     // With no room selected the filtered lists are the all-rooms lists.
-    const pending = roomId === undefined ? allPending : (roomPending ?? allPending);
-    const completed = roomId === undefined ? allCompleted : (roomCompleted ?? allCompleted);
+    const shown = roomId === undefined ? all : (room ?? all);
 
     const isOverdue = (task: Task) => task.nextDueDate.getTime() < today.getTime();
-    const allOverdueCount = allPending.filter(isOverdue).length;
-    const homeIsEmpty = allPending.length === 0 && allCompleted.length === 0;
+    const allOverdueCount = all.pending.filter(isOverdue).length;
+    const homeIsEmpty = all.pending.length === 0 && all.completed.length === 0;
     const notificationsBannerVisible =
       !homeIsEmpty &&
       !prefs.read('notification_banner_shown') &&
@@ -246,13 +325,12 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
         vacationMode: prefs.read('vacation_mode_enabled') === true,
         rooms: [undefined, ...rooms],
         selectedRoomId: roomId,
-        overdueList: pending.filter(isOverdue),
-        thisWeekList: pending.filter((task) => !isOverdue(task)),
-        completedList: completed,
+        overdueList: shown.pending.filter(isOverdue),
+        thisWeekList: shown.pending.filter((task) => !isOverdue(task)),
+        completedList: shown.completed,
         today,
       }),
     );
-    runDetached(this.use.appBadge.follow([...allPending, ...allCompleted]));
   }
 
   /**
@@ -260,7 +338,7 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
    * them back to back instead of waiting for the page between them; the selected room's lists
    * are read along, to be dropped when the room has gone.
    */
-  private async readLists() {
+  private async readLists(): Promise<ReadLists> {
     const { getRooms, getPendingTasks, getCompletedTasks } = this.use;
     const selected = this.selectedRoomId;
     const [allRooms, allPending, allCompleted, roomPending, roomCompleted] = await Promise.all([
@@ -272,10 +350,11 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
     ]);
     return {
       rooms: allRooms.filter((room) => (room.assignedTasks ?? 0) >= 1),
-      allPending,
-      allCompleted,
-      roomPending,
-      roomCompleted,
+      all: { pending: allPending, completed: allCompleted },
+      room:
+        roomPending && roomCompleted
+          ? { pending: roomPending, completed: roomCompleted }
+          : undefined,
     };
   }
 

@@ -110,7 +110,7 @@ describe('DashboardBloc', () => {
     [
       'CompleteTask when the rating request is due',
       new CompleteTask(1),
-      ['TaskCompletedState', 'ShowRequestForReviewState', 'TasksLoadedState'],
+      ['TaskCompletedState', 'TasksLoadedState', 'ShowRequestForReviewState', 'TasksLoadedState'],
       { tasksCompleted: 4 },
     ],
     ['DeleteTask', new DeleteTask(1), ['TaskDeletedState', 'TasksLoadedState']],
@@ -318,7 +318,7 @@ describe('DashboardBloc', () => {
   });
 
   describe('rating request', () => {
-    it('is asked on the fifth completion, before the refreshed list', async () => {
+    it('is asked on the fifth completion once it is written, the list having moved at the tap', async () => {
       const { bloc, states, platform } = await started({ preferences: { tasksCompleted: 3 } });
       await bloc.add(new CompleteTask(1));
       expect(kinds(states)).toEqual(['TaskCompletedState', 'TasksLoadedState']);
@@ -327,10 +327,12 @@ describe('DashboardBloc', () => {
         'TaskCompletedState',
         'TasksLoadedState',
         'TaskCompletedState',
+        'TasksLoadedState',
         'ShowRequestForReviewState',
         'TasksLoadedState',
       ]);
-      expect(ids((states[4] as TasksLoadedState).overdueList)).toEqual([3, 4, 5]);
+      expect(ids((states[3] as TasksLoadedState).overdueList)).toEqual([3, 4, 5]);
+      expect(states[5]).toEqual(states[3]);
       expect(platform.preferenceStorage.stored.get('tasksCompleted')).toBe(0);
     });
 

@@ -1,5 +1,5 @@
 import { ValueObject } from '../../../../core/value-object';
-import type { TaskCompletion } from '../../../../domain/models/task-completion';
+import type { CompletionReceipt } from './completion-receipt';
 
 export abstract class DashboardEvent extends ValueObject {}
 
@@ -111,7 +111,7 @@ export class IgnoreReviewDialog extends DashboardEvent {
 
 /** The "Undo" of the bar that followed a completion. */
 export class UndoCompletion extends DashboardEvent {
-  constructor(readonly completion: TaskCompletion) {
+  constructor(readonly completion: CompletionReceipt) {
     super();
     Object.freeze(this);
   }

@@ -1,7 +1,7 @@
 import { ValueObject } from '../../../../core/value-object';
 import type { Room } from '../../../../domain/models/room';
 import type { Task } from '../../../../domain/models/task';
-import type { TaskCompletion } from '../../../../domain/models/task-completion';
+import type { CompletionReceipt } from './completion-receipt';
 
 export abstract class DashboardState extends ValueObject {}
 
@@ -117,9 +117,9 @@ export class ShowRequestForReviewState extends DashboardState {
   }
 }
 
-/** A task was completed; the page offers to undo it. */
+/** A task was completed (its write may still be on its way); the page offers to undo it. */
 export class TaskCompletedState extends DashboardState {
-  constructor(readonly completion: TaskCompletion) {
+  constructor(readonly completion: CompletionReceipt) {
     super();
     Object.freeze(this);
   }
@@ -131,7 +131,7 @@ export class TaskCompletedState extends DashboardState {
 
 /** An undo was refused because the task changed since its completion; nothing was undone. */
 export class UndoRefusedState extends DashboardState {
-  constructor(readonly completion: TaskCompletion) {
+  constructor(readonly completion: CompletionReceipt) {
     super();
     Object.freeze(this);
   }
