@@ -23,6 +23,10 @@ test('a completion refused by a full storage quota says so, loses nothing, and g
   ]);
   await taskCard(page, 'Mop floor').getByRole('button', { name: 'Complete' }).click();
   await expect(taskCard(page, 'Mop floor')).toContainText('April 10 • KITCHEN');
+  // The card moves at the tap; the statistics read only after the write has landed.
+  await page.getByRole('tab', { name: 'Statistics' }).click();
+  await expect(page.getByRole('figure', { name: 'tasks completed in total' })).toContainText('1');
+  await page.getByRole('tab', { name: 'Home' }).click();
 
   // From here on the origin may not grow by a single byte.
   const devtools = await context.newCDPSession(page);
@@ -49,6 +53,8 @@ test('a completion refused by a full storage quota says so, loses nothing, and g
   ).toBeVisible();
   await taskCard(page, 'Clean stove').getByRole('button', { name: 'Complete' }).click();
   await expect(taskCard(page, 'Clean stove')).toContainText('April 10 • GENERAL');
+  await page.getByRole('tab', { name: 'Statistics' }).click();
+  await expect(page.getByRole('figure', { name: 'tasks completed in total' })).toContainText('2');
   await page.close();
 
   expect(

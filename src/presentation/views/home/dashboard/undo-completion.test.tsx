@@ -8,6 +8,7 @@ import { SnoozeTaskParams } from '../../../../domain/usecases/snooze-task-params
 import { SnoozeTaskUseCase } from '../../../../domain/usecases/snooze-task-use-case';
 import { dashboardOutline, taskCard } from '../../../../test/dashboard-outline';
 import { task } from '../../../../test/fixtures';
+import { holdNextCall } from '../../../../test/hold';
 import { homeNow, openHome } from '../../../../test/home-harness';
 
 const day = (offset: number) => addDays(new Date(2025, 2, 10), offset);
@@ -65,6 +66,30 @@ describe('undoing a completion from the dashboard', { timeout: 20_000 }, () => {
 
     await waitFor(() => expect(dashboardOutline()).toEqual(before));
     expect(await get(WorklogRepository).countAll()).toBe(0);
+  });
+
+  it('moves the card at the tap, before the write has answered; an undo tapped then waits for it', async () => {
+    const { user, get } = await open();
+    const before = dashboardOutline();
+    const write = holdNextCall(get(TaskRepository), 'saveCompletion');
+    await user.click(within(taskCard('Clean stove')).getByRole('button', { name: 'Complete' }));
+    await write.reached;
+    // Due tomorrow and weekly: now due a week after, past the days shown this week.
+    expect(dashboardOutline()).toEqual([
+      'Rooms',
+      'Overdue',
+      'Water plants',
+      'This week',
+      'March 12',
+      'Mop floor',
+      'Completed',
+      'Clean stove',
+    ]);
+    await user.click(within(bar()).getByRole('button', { name: 'Undo' }));
+    write.release();
+    await waitFor(() => expect(dashboardOutline()).toEqual(before));
+    await waitFor(async () => expect(await get(WorklogRepository).countAll()).toBe(0));
+    expect((await get(TaskRepository).get(1)).nextDueDate).toEqual(day(1));
   });
 
   it('undoes only the latest completion: the bar of the next one replaces the first', async () => {
