@@ -83,15 +83,31 @@ describe('DashboardBloc undo of a completion', () => {
     expect(uncaught).toEqual([]);
   });
 
-  it('passes a storage failure on as an uncaught error, keeping its last state', async () => {
-    const { bloc, states, completed, database } = await started();
+  it('shows the task back at once, and takes that back when storage fails, passing the error on', async () => {
+    const { bloc, states, completed, database, thisWeek } = await started();
     const completion = await completed(1);
     const before = bloc.state;
     states.length = 0;
     await refuseWrites(database, 'worklog_table');
-    await bloc.add(new UndoCompletion(completion));
-    expect(states).toEqual([]);
-    expect(bloc.state).toBe(before);
+    const undoing = bloc.add(new UndoCompletion(completion));
+    expect(thisWeek()).toEqual([1, 2]);
+    await undoing;
+    expect(kinds(states)).toEqual(['TasksLoadedState', 'TasksLoadedState']);
+    expect(bloc.state).toEqual(before);
     expect(uncaught).toHaveLength(1);
+  });
+
+  it('shows at once what the database reads after the undo, and delivers nothing more', async () => {
+    const { bloc, states, completed, log } = await started();
+    const before = bloc.state;
+    const completion = await completed(1);
+    states.length = 0;
+    const undoing = bloc.add(new UndoCompletion(completion));
+    const atOnce = bloc.state;
+    await undoing;
+    expect(atOnce).toEqual(before);
+    expect(bloc.state).toBe(atOnce);
+    expect(kinds(states)).toEqual(['TasksLoadedState']);
+    expect(await log.countAll()).toBe(0);
   });
 });

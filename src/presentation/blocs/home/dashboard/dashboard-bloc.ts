@@ -103,8 +103,13 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
   private undoable: CompletionReceipt | undefined;
   /** The latest read shown. */
   private read: ReadLists | undefined;
-  /** Completions shown on top of the latest read until a read made after their write arrives. */
+  /** Completions and undos shown on top of the latest read until a read made after their write arrives. */
   private readonly shownMoves = new Set<ShownMove>();
+  /** Each shown completion's task as shown before and after it, for its undo to show at once. */
+  private readonly shownCompletions = new WeakMap<
+    CompletionReceipt,
+    { before: Task; after: Task }
+  >();
 
   constructor(private readonly use: DashboardBlocDependencies) {
     super(new InitialState());
@@ -148,7 +153,8 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
     const receipt = new CompletionReceipt(taskId, writing);
     this.undoable = receipt;
     // A task the page does not show is told completed only once that is so.
-    if (move) {
+    if (shown && move) {
+      this.shownCompletions.set(receipt, { before: shown, after: move.task });
       this.emit(new TaskCompletedState(receipt));
       this.shownMoves.add(move);
       this.present(now);
@@ -157,7 +163,7 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
       await writing;
     } catch (error) {
       if (this.undoable === receipt) this.undoable = undefined;
-      if (move && this.shownMoves.delete(move)) this.present(this.use.clock.now());
+      if (move) this.takeBack(move);
       throw error;
     }
     if (move) move.written = true;
@@ -178,19 +184,39 @@ export class DashboardBloc extends Bloc<DashboardEvent, DashboardState> {
     return shown;
   }
 
+  /** Shows no more a move whose write failed or was refused. */
+  private takeBack(move: ShownMove): void {
+    if (this.shownMoves.delete(move)) this.present(this.use.clock.now());
+  }
+
   /**
-   * Only the latest completion, and only once; one tapped before its write has landed waits
-   * for it. A task changed since its completion is left as it is, and the user is told so.
+   * Only the latest completion, and only once. The task shows back at its old place at once;
+   * an undo tapped before the completion's write has landed waits for it. A task changed
+   * since its completion is left as it is, and the user is told so.
    */
   private async undoCompletion({ completion: receipt }: UndoCompletion): Promise<void> {
     if (this.undoable !== receipt) return;
     this.undoable = undefined;
+    // Shown back at once only while the task shows as the completion left it; a change since
+    // (a snooze, say) will most likely have the undo refused.
+    const shown = this.shownCompletions.get(receipt);
+    const unchanged = shown && this.shownTask(receipt.taskId)?.equals(shown.after);
+    const move = shown && unchanged ? { task: shown.before, written: false } : undefined;
+    if (move) {
+      this.shownMoves.add(move);
+      this.present(this.use.clock.now());
+    }
     const completion = await receipt.written;
     // The write failed: there is nothing to take back, and the user has heard why.
-    if (!completion) return;
+    if (!completion) {
+      if (move) this.takeBack(move);
+      return;
+    }
     try {
       await this.use.undoTaskCompletion.call(completion);
+      if (move) move.written = true;
     } catch (error) {
+      if (move) this.takeBack(move);
       if (!(error instanceof CompletionChangedError)) throw error;
       this.emit(new UndoRefusedState(receipt));
     }
