@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { dashboardHeading as heading, openSeeded, taskCard } from './support/app';
 import {
   allowDatabaseHold,
+  databaseSettled,
   heldRequestCount,
   holdDatabase,
   releaseDatabase,
@@ -78,6 +79,8 @@ test('the card moves at the tap while the database is held, and stays put when i
     await page.waitForTimeout(100);
     expect(await drawnRows(page)).toEqual(shown);
   }
+  await databaseSettled(page);
+  expect(await drawnRows(page)).toEqual(shown);
   await page.close();
   expect(
     await queryDatabase(
@@ -105,6 +108,9 @@ test('an undo tapped before the completion was written waits for it and puts the
 
   await expect(heading(page, 'Completed')).toHaveCount(0);
   await expect.poll(() => drawnRows(page)).toEqual(before);
+  // The undo is shown before it is written; closing the page sooner would lose it.
+  await databaseSettled(page);
+  expect(await drawnRows(page)).toEqual(before);
   await page.close();
   expect(
     await queryDatabase(

@@ -1,8 +1,10 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import { type BrowserContext, expect, type Page } from '@playwright/test';
 
 declare global {
   interface Window {
     __fennowHeldRequests?: (() => void)[] | undefined;
+    /** Requests posted to the database worker and not answered yet. */
+    __fennowUnanswered?: number;
   }
 }
 
@@ -14,10 +16,19 @@ declare global {
 export async function allowDatabaseHold(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
     const post = Worker.prototype.postMessage;
+    const counted = new WeakSet<Worker>();
     Worker.prototype.postMessage = function postMessage(
       this: Worker,
       ...args: Parameters<Worker['postMessage']>
     ) {
+      // The worker answers each request with one message.
+      if (!counted.has(this)) {
+        counted.add(this);
+        this.addEventListener('message', () => {
+          window.__fennowUnanswered = (window.__fennowUnanswered ?? 0) - 1;
+        });
+      }
+      window.__fennowUnanswered = (window.__fennowUnanswered ?? 0) + 1;
       const held = window.__fennowHeldRequests;
       if (held) held.push(() => post.apply(this, args));
       else post.apply(this, args);
@@ -44,4 +55,18 @@ export async function releaseDatabase(page: Page): Promise<void> {
     window.__fennowHeldRequests = undefined;
     for (const send of held) send();
   });
+}
+
+/**
+ * Waits until the page has had every request to the database answered, and has sent none
+ * since for a while: a write made in answer to another (an undo after its completion) is sent
+ * only once the first is answered.
+ */
+export async function databaseSettled(page: Page): Promise<void> {
+  const unanswered = () => page.evaluate(() => window.__fennowUnanswered ?? 0);
+  await expect(async () => {
+    expect(await unanswered()).toBeLessThanOrEqual(0);
+    await page.waitForTimeout(250);
+    expect(await unanswered()).toBeLessThanOrEqual(0);
+  }).toPass({ timeout: 10_000 });
 }
