@@ -20,6 +20,9 @@ const next = `${current}-next`;
 const nextBuild = `next-${process.env.E2E_PORT ?? 4174}`;
 const scratch = mkdtempSync(join(tmpdir(), 'fennow-update-'));
 
+// One worker for the file: both tests share the next version's build.
+test.describe.configure({ mode: 'default' });
+
 test.beforeAll(() => {
   execFileSync('npx', ['vite', 'build', '--config', 'e2e/support/next-version.vite.config.ts'], {
     env: { ...process.env, FENNOW_NEXT_VERSION: next, FENNOW_NEXT_BUILD: nextBuild },
@@ -91,5 +94,44 @@ test('a version published meanwhile takes over when the app is shown again at th
   page = await openApp(context);
   await expect(taskCard(page, 'Clean stove')).toContainText('2 days overdue');
   await expect(page.getByText(/^Updated to version/)).toHaveCount(0);
+  await context.close();
+});
+
+test('a version that finished downloading while the app was open takes over at the next start', async ({
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  if (!baseURL) throw new Error('The tests need a base address');
+  const profile = join(scratch, 'waiting-profile');
+  const launch = (serviceWorkers: 'allow' | 'block') =>
+    launchPreparedProfile(profile, baseURL, serviceWorkers);
+  const seeding = await launch('block');
+  await firstStart(seeding);
+  await seedTasks(seeding, [{ roomId: 0, name: 'Clean stove', frequencyType: 1, dueInDays: -2 }]);
+  await seeding.close();
+
+  const context = await launch('allow');
+  let page = await openApp(context);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.reload();
+  await expect(taskCard(page, 'Clean stove')).toBeVisible();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  // Away from the home screen the app leaves a new version waiting instead of taking over.
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  await publishNextVersion(context, baseURL);
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    await registration?.update();
+  });
+  await page.waitForFunction(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return registration?.waiting !== null && registration?.waiting !== undefined;
+  });
+  await page.close();
+
+  page = await openApp(context);
+  await expect(taskCard(page, 'Clean stove')).toContainText('2 days overdue');
+  expect(await versionLine(page)).toBe(`Version: ${next} (0)`);
   await context.close();
 });

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { databaseFileName } from './data/datasources/local/database-file';
 import { missingRequirement } from './platform/browser-support/web';
+import { lookUpRegistrationEarly } from './platform/offline/web';
 import { tryDatabaseLock } from './platform/single-instance/web';
 import { openDatabaseEarly, startDatabaseWorker } from './platform/sql/web';
 import { afterNextPaint } from './presentation/after-next-paint';
@@ -13,6 +14,8 @@ import { afterNextPaint } from './presentation/after-next-paint';
  */
 function startDatabase(): void {
   startDatabaseWorker();
+  // The app asks for it before it opens the database: a newer version may take over first.
+  lookUpRegistrationEarly();
   tryDatabaseLock().then(
     (held) => {
       if (held) openDatabaseEarly(databaseFileName);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { takeOverWaitingVersion } from './web';
+import { lookUpRegistrationEarly, takeOverWaitingVersion } from './web';
 
 function workers(options: { waiting: boolean; controlled: boolean }) {
   const target = new EventTarget();
@@ -35,5 +35,37 @@ describe('takeOverWaitingVersion', () => {
 
   it('does nothing in a browser without service workers', async () => {
     expect(await takeOverWaitingVersion(undefined, vi.fn())).toBe(false);
+  });
+});
+
+describe('a registration looked up early', () => {
+  it('is taken by the next take-over only; a later one asks again', async () => {
+    const early = workers({ waiting: false, controlled: true });
+    const lookUps = vi.spyOn(early.container, 'getRegistration');
+    lookUpRegistrationEarly(early.container);
+    expect(lookUps).toHaveBeenCalledOnce();
+    expect(await takeOverWaitingVersion(early.container, vi.fn())).toBe(false);
+    expect(lookUps).toHaveBeenCalledOnce();
+    expect(await takeOverWaitingVersion(early.container, vi.fn())).toBe(false);
+    expect(lookUps).toHaveBeenCalledTimes(2);
+  });
+
+  it('whose version finished waiting meanwhile lets it take over', async () => {
+    const { container, postMessage } = workers({ waiting: true, controlled: true });
+    lookUpRegistrationEarly(container);
+    const reload = vi.fn();
+    void takeOverWaitingVersion(container, reload);
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledOnce());
+    expect(postMessage).toHaveBeenCalledWith({ type: 'SKIP_WAITING' });
+  });
+
+  it('of another container is not taken', async () => {
+    const early = workers({ waiting: false, controlled: true });
+    lookUpRegistrationEarly(early.container);
+    const other = workers({ waiting: false, controlled: true });
+    const lookUps = vi.spyOn(other.container, 'getRegistration');
+    await takeOverWaitingVersion(other.container, vi.fn());
+    expect(lookUps).toHaveBeenCalledOnce();
+    await takeOverWaitingVersion(early.container, vi.fn());
   });
 });

@@ -19,7 +19,7 @@ export async function takeOverWaitingVersion(
   reload: () => void = () => window.location.reload(),
 ): Promise<boolean> {
   if (!workers) return false;
-  const registration = await workers.getRegistration();
+  const registration = await registrationOf(workers);
   const waiting = registration?.waiting;
   if (!waiting || !workers.controller) return false;
   await new Promise<void>((resolve) => {
@@ -28,4 +28,34 @@ export async function takeOverWaitingVersion(
   });
   reload();
   return new Promise<never>(() => undefined);
+}
+
+let lookedUpEarly:
+  | {
+      readonly workers: ServiceWorkerContainer;
+      readonly registration: Promise<ServiceWorkerRegistration | undefined>;
+    }
+  | undefined;
+
+/**
+ * Asks for this page's registration now, while the app's bundle loads: start-up waits for the
+ * answer, which takes a while on a phone. Only the next take-over uses it (its waiting version
+ * is read when it is wanted); any later one asks again, as a version may have been
+ * registered meanwhile.
+ */
+export function lookUpRegistrationEarly(
+  workers: ServiceWorkerContainer | undefined = navigator.serviceWorker,
+): void {
+  if (!workers || lookedUpEarly) return;
+  const registration = workers.getRegistration();
+  registration.catch(() => undefined);
+  lookedUpEarly = { workers, registration };
+}
+
+function registrationOf(
+  workers: ServiceWorkerContainer,
+): Promise<ServiceWorkerRegistration | undefined> {
+  const early = lookedUpEarly;
+  lookedUpEarly = undefined;
+  return early?.workers === workers ? early.registration : workers.getRegistration();
 }
