@@ -1,12 +1,14 @@
 import { IconButton } from './buttons';
-import { type TextEditingController, useControllerText } from './text-editing-controller';
+import { type TextEditingController, useControllerValue } from './text-editing-controller';
+
+const hasAnyText = (text: string) => text.length > 0;
 
 /**
  * The trailing close mark of a text field, shown while the field has text. Pressing it
  * clears the text and takes the keyboard focus away.
  */
 export function ClearTextIconWidget({ controller }: { controller: TextEditingController }) {
-  const hasText = useControllerText(controller).length > 0;
+  const hasText = useControllerValue(controller, hasAnyText);
   if (!hasText) return null;
   return (
     <IconButton

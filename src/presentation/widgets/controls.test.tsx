@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { Profiler, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { IconButton } from './buttons';
 import { CheckboxWidget, SwitchWidget } from './controls';
@@ -61,6 +61,52 @@ describe('TextFieldWidget', () => {
     await user.keyboard('x{Enter}');
     expect(controller.text).toBe('March 5, 2025');
     expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps typed text without redrawing, and shows text set from elsewhere', async () => {
+    const user = userEvent.setup();
+    const controller = new TextEditingController('Attic');
+    const renders = vi.fn();
+    const view = render(
+      <Profiler id="field" onRender={renders}>
+        <TextFieldWidget controller={controller} label="Room name" />
+      </Profiler>,
+    );
+    const field = screen.getByRole('textbox', { name: 'Room name' });
+    expect(field).toHaveValue('Attic');
+    renders.mockClear();
+
+    await user.type(field, ' room');
+    expect(controller.text).toBe('Attic room');
+    expect(field).toHaveValue('Attic room');
+    expect(renders).not.toHaveBeenCalled();
+
+    act(() => {
+      controller.text = 'Cellar';
+    });
+    expect(field).toHaveValue('Cellar');
+    await user.type(field, '{Backspace}');
+    expect(controller.text).toBe('Cella');
+    view.unmount();
+    expect(controller.listenerCount).toBe(0);
+  });
+
+  it('says so once the text reaches its limit, and no more when it is shorter', async () => {
+    const user = userEvent.setup();
+    const controller = new TextEditingController('Sh');
+    render(
+      <TextFieldWidget controller={controller} label="Name" maxLength={4} limitText="4 at most" />,
+    );
+    const field = screen.getByRole('textbox', { name: 'Name' });
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    await user.type(field, 'edXY');
+    expect(field).toHaveValue('Shed');
+    expect(screen.getByRole('status')).toHaveTextContent('4 at most');
+    expect(field).toHaveAccessibleDescription('4 at most');
+    await user.type(field, '{Backspace}');
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    act(() => controller.clear());
+    expect(field).toHaveValue('');
   });
 
   it('ties its error text to the field', () => {

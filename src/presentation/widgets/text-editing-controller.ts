@@ -40,3 +40,14 @@ export class TextEditingController {
 export function useControllerText(controller: TextEditingController): string {
   return useSyncExternalStore(controller.addListener, () => controller.text);
 }
+
+/**
+ * A value drawn from the controller's text (a flag, a count); the component redraws only when
+ * that value changes, not on every key.
+ */
+export function useControllerValue<T extends string | number | boolean>(
+  controller: TextEditingController,
+  select: (text: string) => T,
+): T {
+  return useSyncExternalStore(controller.addListener, () => select(controller.text));
+}

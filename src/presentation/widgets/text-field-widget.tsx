@@ -1,6 +1,13 @@
-import { type KeyboardEvent, type ReactNode, useId } from 'react';
+import {
+  type KeyboardEvent,
+  type ReactNode,
+  useCallback,
+  useId,
+  useLayoutEffect,
+  useRef,
+} from 'react';
 import type { FocusNode } from './focus-node';
-import { type TextEditingController, useControllerText } from './text-editing-controller';
+import { type TextEditingController, useControllerValue } from './text-editing-controller';
 import './text-field-widget.css';
 
 /**
@@ -30,12 +37,28 @@ export function TextFieldWidget({
   maxLength?: number;
   limitText?: string;
 }) {
-  const text = useControllerText(controller);
+  const input = useRef<HTMLInputElement>(null);
+  const reachesLimit = useCallback(
+    (text: string) => maxLength !== undefined && text.length >= maxLength,
+    [maxLength],
+  );
+  const atMaxLength = useControllerValue(controller, reachesLimit);
+  // The field holds the text itself while the user types, so a key does not redraw it; a text
+  // set from elsewhere (cleared, filled in) is written into it.
+  useLayoutEffect(() => {
+    const field = input.current;
+    if (!field) return;
+    const show = () => {
+      if (field.value !== controller.text) field.value = controller.text;
+    };
+    show();
+    return controller.addListener(show);
+  }, [controller]);
   const id = useId();
   const errorId = `${id}-error`;
   const limitId = `${id}-limit`;
   const focusable = focusNode?.canRequestFocus ?? true;
-  const atLimit = !errorText && maxLength !== undefined && text.length >= maxLength;
+  const atLimit = !errorText && atMaxLength;
   const describedBy = errorText ? errorId : atLimit ? limitId : undefined;
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
@@ -54,7 +77,8 @@ export function TextFieldWidget({
           id={id}
           className="text-field-input"
           dir="auto"
-          value={text}
+          ref={input}
+          defaultValue={controller.text}
           placeholder={hint ?? ' '}
           readOnly={!focusable}
           inputMode={focusable ? undefined : 'none'}
