@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Navigator } from '../../../../config/routes/navigator';
 import { useNavigator, useRouteBloc } from '../../../../config/routes/navigator-context';
 import { valuesEqual } from '../../../../core/value-object';
@@ -9,6 +9,7 @@ import { useBlocListener } from '../../../bloc-hooks';
 import type {
   FiltersItem,
   HeaderItem,
+  PickTaskListItem,
   PickTaskRowBuilder,
   SearchItem,
   TaskSuggestionItem,
@@ -26,7 +27,7 @@ import { AppBarWidget, ScaffoldWidget } from '../../../widgets/scaffold';
 import { MultiSelectionBottomSheet } from '../../../widgets/selection-bottom-sheets';
 import { TextEditingController, useControllerText } from '../../../widgets/text-editing-controller';
 import { TextFieldWidget } from '../../../widgets/text-field-widget';
-import { formatFiltersTitle, generateTaskSuggestionList } from './task-suggestion-list';
+import { drawsAlike, formatFiltersTitle, generateTaskSuggestionList } from './task-suggestion-list';
 import { TemplateListView } from './template-list-view';
 import './pick-task-suggestion-view.css';
 
@@ -142,7 +143,17 @@ function SearchedList({
         : [],
     [templates, searchText, roomFilter, applianceFilter, onRoomsChanged, onAppliancesChanged],
   );
-  return <TemplateListView rows={rows} places={places} builder={builder} />;
+  return <TemplateListView rows={useSameDrawing(rows)} places={places} builder={builder} />;
+}
+
+/**
+ * The rows last drawn while a key leaves the same templates, headings and filters: then the
+ * list is not drawn again at all. The search row draws the live field, whatever text it holds.
+ */
+function useSameDrawing(rows: readonly PickTaskListItem[]): readonly PickTaskListItem[] {
+  const drawn = useRef(rows);
+  if (!drawsAlike(drawn.current, rows)) drawn.current = rows;
+  return drawn.current;
 }
 
 /** Draws each kind of row; made once per screen, so unchanged rows are not drawn again. */

@@ -72,6 +72,42 @@ export function generateTaskSuggestionList(input: TaskSuggestionListInput): Pick
   return rows;
 }
 
+/** Whether two rows show the same template, heading or filter values. */
+function rowsAlike(before: PickTaskListItem, after: PickTaskListItem): boolean {
+  if (before instanceof TaskSuggestionItem && after instanceof TaskSuggestionItem) {
+    return before.taskSuggestion === after.taskSuggestion;
+  }
+  if (before instanceof HeaderItem && after instanceof HeaderItem) {
+    return before.title === after.title;
+  }
+  if (before instanceof FiltersItem && after instanceof FiltersItem) {
+    return (
+      before.onRoomsChanged === after.onRoomsChanged &&
+      before.onAppliancesChanged === after.onAppliancesChanged &&
+      valuesEqual(before.selectedRoomIds, after.selectedRoomIds) &&
+      valuesEqual(before.selectedAppliances, after.selectedAppliances)
+    );
+  }
+  return before instanceof SearchItem && after instanceof SearchItem;
+}
+
+/**
+ * Whether two lists of rows draw alike: the same rows in the same order, the search text
+ * aside (the search row shows the field, which holds its own text).
+ */
+export function drawsAlike(
+  before: readonly PickTaskListItem[],
+  after: readonly PickTaskListItem[],
+): boolean {
+  return (
+    before.length === after.length &&
+    before.every((row, position) => {
+      const other = after[position];
+      return other !== undefined && rowsAlike(row, other);
+    })
+  );
+}
+
 /**
  * A filter button's title: the labels of the first two selected options in the options'
  * order, joined by ", ", with ", ..." when three or more are selected; nothing when none is.

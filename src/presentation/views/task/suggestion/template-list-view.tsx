@@ -1,5 +1,5 @@
 import { type Range, useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useCallback, useRef } from 'react';
+import { memo, type ReactNode, useCallback, useRef } from 'react';
 import type { TaskSuggestion } from '../../../../domain/models/task-suggestion';
 import {
   FiltersItem,
@@ -79,9 +79,9 @@ const keepScrollPosition = () => false;
 
 /**
  * The picker's rows in one scrolling box, in the normal flow, with room kept below for the rows
- * not drawn so that the scroll bar spans the whole list.
+ * not drawn so that the scroll bar spans the whole list. Drawn again only for other rows.
  */
-export function TemplateListView({
+export const TemplateListView = memo(function TemplateListView({
   rows,
   places,
   builder,
@@ -146,4 +146,4 @@ export function TemplateListView({
       />
     </div>
   );
-}
+});
