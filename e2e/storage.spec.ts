@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import {
   firstStart,
   launchPreparedProfile,
@@ -16,6 +16,18 @@ test.use({ timezoneId: 'Europe/Berlin', serviceWorkers: 'block' });
 
 const monthly = 2;
 const stove = { roomId: 7, name: 'Clean stove', frequencyType: monthly, dueInDays: 0 } as const;
+
+/**
+ * The card moves on at the tap, before its write lands, and a page closed meanwhile takes the
+ * write with it; the statistics are read from the database after the write, so their count
+ * tells that it landed.
+ */
+async function expectCompletionsWritten(page: Page, count: number): Promise<void> {
+  await page.getByRole('tab', { name: 'Statistics' }).click();
+  await expect(page.getByRole('figure', { name: 'tasks completed in total' })).toContainText(
+    String(count),
+  );
+}
 
 test('the first start creates the database with its ten rooms, and what the app writes survives a reload', async ({
   context,
@@ -58,6 +70,7 @@ test('a browser restart on the same profile keeps what was written', async ({ ba
     const page = await openApp(first);
     await taskCard(page, 'Clean stove').getByRole('button', { name: 'Complete' }).click();
     await expect(taskCard(page, 'Clean stove')).toContainText('April 10 • GENERAL');
+    await expectCompletionsWritten(page, 1);
     await first.close();
 
     const second = await launch();
@@ -83,6 +96,7 @@ test('a second tab waits with a plain page while the first keeps working', async
 
   await taskCard(first, 'Clean stove').getByRole('button', { name: 'Complete' }).click();
   await expect(taskCard(first, 'Clean stove')).toContainText('April 10 • GENERAL');
+  await expectCompletionsWritten(first, 1);
   await expect(waiting).toBeVisible();
 
   await first.close();
