@@ -54,12 +54,13 @@ async function versionLine(page: Page) {
   return text;
 }
 
-test('a version published meanwhile takes over when the app is shown again at the home screen', async ({
-  baseURL,
-}, testInfo) => {
-  test.setTimeout(120_000);
+/**
+ * A profile of its own with one overdue task, the app open on it and its service worker in
+ * control of the page, so that a later version has something to replace.
+ */
+async function openControlledApp(profileName: string, baseURL: string | undefined) {
   if (!baseURL) throw new Error('The tests need a base address');
-  const profile = join(scratch, 'profile');
+  const profile = join(scratch, profileName);
   const launch = (serviceWorkers: 'allow' | 'block') =>
     launchPreparedProfile(profile, baseURL, serviceWorkers);
   // Seeding needs service workers out of the way; the app's own start then installs its own.
@@ -69,15 +70,24 @@ test('a version published meanwhile takes over when the app is shown again at th
   await seeding.close();
 
   const context = await launch('allow');
-  let page = await openApp(context);
+  const page = await openApp(context);
   await page.evaluate(() => navigator.serviceWorker.ready);
-  // Once the worker controls the page, a later version has something to replace.
   await page.reload();
   await expect(taskCard(page, 'Clean stove')).toContainText('2 days overdue');
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  return { context, page, address: baseURL };
+}
+
+test('a version published meanwhile takes over when the app is shown again at the home screen', async ({
+  baseURL,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const opened = await openControlledApp('profile', baseURL);
+  const { context, address } = opened;
+  let { page } = opened;
   expect(await versionLine(page)).toBe(`Version: ${current} (0)`);
 
-  await publishNextVersion(context, baseURL);
+  await publishNextVersion(context, address);
   const restarted = page.waitForEvent('load');
   await hideAndShow(page);
   await restarted;
@@ -101,25 +111,13 @@ test('a version that finished downloading while the app was open takes over at t
   baseURL,
 }) => {
   test.setTimeout(120_000);
-  if (!baseURL) throw new Error('The tests need a base address');
-  const profile = join(scratch, 'waiting-profile');
-  const launch = (serviceWorkers: 'allow' | 'block') =>
-    launchPreparedProfile(profile, baseURL, serviceWorkers);
-  const seeding = await launch('block');
-  await firstStart(seeding);
-  await seedTasks(seeding, [{ roomId: 0, name: 'Clean stove', frequencyType: 1, dueInDays: -2 }]);
-  await seeding.close();
-
-  const context = await launch('allow');
-  let page = await openApp(context);
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await page.reload();
-  await expect(taskCard(page, 'Clean stove')).toBeVisible();
-  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  const opened = await openControlledApp('waiting-profile', baseURL);
+  const { context, address } = opened;
+  let { page } = opened;
 
   // Away from the home screen the app leaves a new version waiting instead of taking over.
   await page.getByRole('tab', { name: 'Settings' }).click();
-  await publishNextVersion(context, baseURL);
+  await publishNextVersion(context, address);
   await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.getRegistration();
     await registration?.update();
