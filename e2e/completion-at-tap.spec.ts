@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { dashboardHeading as heading, openSeeded, taskCard } from './support/app';
 import {
   allowDatabaseHold,
@@ -32,6 +32,15 @@ function drawnRows(page: Page) {
         .sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index))
         .map((row) => `${row.dataset.index} ${row.style.transform} ${row.textContent}`),
     );
+}
+
+/** What the database holds once the page is closed: the log's entries and the stove's due day. */
+async function stored(context: BrowserContext) {
+  const [row] = await queryDatabase(
+    context,
+    "SELECT (SELECT count(*) FROM worklog_table) AS entries, (SELECT date(nextDueDate / 1000, 'unixepoch', 'localtime') FROM tasks_table WHERE name = 'Clean stove') AS due",
+  );
+  return row;
 }
 
 /** The headings and task names of the rows, from top to bottom (the room filter left out). */
@@ -82,12 +91,7 @@ test('the card moves at the tap while the database is held, and stays put when i
   await databaseSettled(page);
   expect(await drawnRows(page)).toEqual(shown);
   await page.close();
-  expect(
-    await queryDatabase(
-      context,
-      "SELECT (SELECT count(*) FROM worklog_table) AS entries, (SELECT date(nextDueDate / 1000, 'unixepoch', 'localtime') FROM tasks_table WHERE name = 'Clean stove') AS due",
-    ),
-  ).toEqual([{ entries: 1, due: '2025-03-11' }]);
+  expect(await stored(context)).toEqual({ entries: 1, due: '2025-03-11' });
 });
 
 test('an undo tapped before the completion was written waits for it and puts the task back', async ({
@@ -112,10 +116,5 @@ test('an undo tapped before the completion was written waits for it and puts the
   await databaseSettled(page);
   expect(await drawnRows(page)).toEqual(before);
   await page.close();
-  expect(
-    await queryDatabase(
-      context,
-      "SELECT (SELECT count(*) FROM worklog_table) AS entries, (SELECT date(nextDueDate / 1000, 'unixepoch', 'localtime') FROM tasks_table WHERE name = 'Clean stove') AS due",
-    ),
-  ).toEqual([{ entries: 0, due: '2025-03-11' }]);
+  expect(await stored(context)).toEqual({ entries: 0, due: '2025-03-11' });
 });
