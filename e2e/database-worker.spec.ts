@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectCard, firstStart, openApp, prepareContext, reveal, taskCard } from './support/app';
-import { poolFileSizes } from './support/opfs';
-import { queryDatabase, seedTasks } from './support/seed';
+import { onOriginPage, poolFileSizes } from './support/opfs';
+import { databaseWorkerUrl, queryDatabase, seedTasks } from './support/seed';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -76,3 +76,49 @@ test('the database worker copies a change from its log into the file once the ap
   const entries = await queryDatabase(context, 'SELECT COUNT(*) AS n FROM worklog_table');
   expect(entries).toEqual([{ n: 1 }]);
 });
+
+// The worker runs the first screen's reads while the page is busy starting; a change made in
+// between, by any kind of request, must show in the read the page then asks for.
+for (const kind of ['run', 'batch', 'write'] as const) {
+  test(`a read run ahead is not given after a change by a ${kind}`, async ({ context }) => {
+    await prepareContext(context);
+    await firstStart(context);
+    await seedTasks(context, [{ roomId: 1, name: 'Sweep hall', frequencyType: 1, dueInDays: 0 }]);
+    const names = await onOriginPage(
+      context,
+      ({ workerUrl, kind }) =>
+        navigator.locks.request('fennow-database', async () => {
+          const worker = new Worker(workerUrl, { type: 'module' });
+          let nextId = 1;
+          const send = (request: Record<string, unknown>) =>
+            new Promise<{ values?: unknown[] }>((resolve, reject) => {
+              const id = nextId++;
+              worker.addEventListener('message', function answer(event) {
+                if (event.data.id !== id) return;
+                worker.removeEventListener('message', answer);
+                if (event.data.ok) resolve(event.data.result);
+                else reject(new Error(event.data.error.message));
+              });
+              worker.postMessage({ ...request, id });
+            });
+          const read = { sql: 'SELECT name FROM tasks_table ORDER BY id', params: [] };
+          const rename = { sql: "UPDATE tasks_table SET name = 'Mop hall'", params: [] };
+          try {
+            await send({ kind: 'open', fileName: 'app_database.db', readAhead: [read] });
+            await send({ kind: 'all', sql: 'PRAGMA user_version', params: [] });
+            // Idle long enough for the read to run ahead.
+            await new Promise((resolve) => setTimeout(resolve, 500));
+            if (kind === 'run') await send({ kind, ...rename });
+            else if (kind === 'batch') await send({ kind, statements: [rename] });
+            else await send({ kind, statements: [{ ...rename, mustChange: true }] });
+            return (await send({ kind: 'all', ...read })).values;
+          } finally {
+            await send({ kind: 'close' });
+            worker.terminate();
+          }
+        }),
+      { workerUrl: databaseWorkerUrl(), kind },
+    );
+    expect(names).toEqual(['Mop hall']);
+  });
+}

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { homeScreenReads } from './data/datasources/local/daos/home-screen-reads';
 import { databaseFileName } from './data/datasources/local/database-file';
 import { missingRequirement } from './platform/browser-support/web';
 import { lookUpRegistrationEarly } from './platform/offline/web';
@@ -9,8 +10,9 @@ import { afterNextPaint } from './presentation/after-next-paint';
 /**
  * The database worker starts loading SQLite at once and, as soon as this tab holds the
  * database, opens the file: both take a while on a phone, and run while the app's bundle is
- * fetched and evaluated. A tab that has to wait, or a lock that fails, leaves it to the app,
- * which says so.
+ * fetched and evaluated; then it reads what the home screen shows first, while the page
+ * is still busy. A tab that has to wait, or a lock that fails, leaves it to the app, which
+ * says so.
  */
 function startDatabase(): void {
   startDatabaseWorker();
@@ -18,7 +20,7 @@ function startDatabase(): void {
   lookUpRegistrationEarly();
   tryDatabaseLock().then(
     (held) => {
-      if (held) openDatabaseEarly(databaseFileName);
+      if (held) openDatabaseEarly(databaseFileName, homeScreenReads(new Date()));
     },
     () => undefined,
   );

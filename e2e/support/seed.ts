@@ -44,7 +44,7 @@ export const today: Day = { year: 2025, month: 2, day: 10 };
 
 const seedPath = '/__e2e__/seed';
 
-function databaseWorkerUrl(): string {
+export function databaseWorkerUrl(): string {
   const assets = join(process.cwd(), 'dist', 'assets');
   const worker = readdirSync(assets).find((name) => /^web-worker-[\w-]+\.js$/.test(name));
   if (!worker) throw new Error(`No database worker in ${assets}: build the app first`);
@@ -120,7 +120,7 @@ async function onDatabase(
             waiting.delete(answer.id);
           };
           try {
-            await send({ kind: 'open', fileName: 'app_database.db' });
+            await send({ kind: 'open', fileName: 'app_database.db', readAhead: [] });
             break;
           } catch (error) {
             worker.terminate();

@@ -1,4 +1,5 @@
 import sqlite3InitModule, { type PreparedStatement } from '@sqlite.org/sqlite-wasm';
+import { ReadAhead } from './read-ahead';
 import type { SqlParams, SqlRunResult, SqlStatement, SqlValue, SqlWriteStatement } from './types';
 import {
   type FlatResultSet,
@@ -23,6 +24,8 @@ const scope = self as unknown as WorkerScope;
 let sqlite3: Sqlite3 | undefined;
 let db: Db | undefined;
 const prepared = new Map<string, PreparedStatement>();
+/** The page's first reads, run while the worker waits for the page (it is busy starting). */
+let readAhead: ReadAhead<FlatResultSet> | undefined;
 
 /**
  * The engine starts loading as soon as the worker runs, before the page asks to open the
@@ -82,7 +85,7 @@ async function checkStorageAccess(): Promise<void> {
   }
 }
 
-async function open(fileName: string): Promise<null> {
+async function open(fileName: string, reads: readonly SqlStatement[]): Promise<null> {
   await checkStorageAccess();
   sqlite3 ??= await loadingEngine;
   // The SAH pool needs no cross-origin isolation; it keeps exclusive handles on its files,
@@ -99,6 +102,7 @@ async function open(fileName: string): Promise<null> {
   // A tab that was closed or killed may have left its last changes in the log: fold them in
   // now, so that every start begins with an empty log.
   checkpoint();
+  readAhead = new ReadAhead(reads);
   return null;
 }
 
@@ -122,7 +126,13 @@ function statement(sql: string): PreparedStatement {
     stmt = database().prepare(sql);
     prepared.set(sql, stmt);
   }
+  // Whatever may write to the file, however it ends, leaves no read run ahead of it valid.
+  readAhead?.ran(isReadOnly(stmt));
   return stmt;
+}
+
+function isReadOnly(stmt: PreparedStatement): boolean {
+  return (sqlite3 as Sqlite3).capi.sqlite3_stmt_readonly(stmt.pointer as number) !== 0;
 }
 
 function withBound<T>(sql: string, params: SqlParams, work: (stmt: PreparedStatement) => T): T {
@@ -209,6 +219,7 @@ function all(sql: string, params: SqlParams): FlatResultSet {
 }
 
 function batch(statements: readonly SqlStatement[]): null {
+  readAhead?.changed();
   database().savepoint(() => {
     for (const { sql, params = [] } of statements) run(sql, params);
   });
@@ -223,6 +234,7 @@ class UnchangedError extends Error {
 }
 
 function write(statements: readonly SqlWriteStatement[]): SqlRunResult[] {
+  readAhead?.changed();
   return database().savepoint(() =>
     statements.map(({ sql, params = [], mustChange }, index) => {
       const result = run(sql, params);
@@ -237,6 +249,7 @@ function close(): null {
   prepared.clear();
   db?.close();
   db = undefined;
+  readAhead = undefined;
   logMayHoldChanges = false;
   return null;
 }
@@ -244,11 +257,11 @@ function close(): null {
 async function handle(request: WorkerRequest): Promise<WorkerResult> {
   switch (request.kind) {
     case 'open':
-      return open(request.fileName);
+      return open(request.fileName, request.readAhead);
     case 'run':
       return run(request.sql, request.params);
     case 'all':
-      return all(request.sql, request.params);
+      return readAhead?.take(request.sql, request.params) ?? all(request.sql, request.params);
     case 'batch':
       return batch(request.statements);
     case 'write':
@@ -364,8 +377,42 @@ function checkpoint(): void {
   }
 }
 
+/** Requests received and not answered yet; reads run ahead only while there are none. */
+let unanswered = 0;
+let readAheadPlanned = false;
+/**
+ * Whether the page has asked for anything since the open. Its first questions (is the file
+ * current?) follow the open's answer at once, and its start waits for them: reads ahead go
+ * only after them.
+ */
+let askedSinceOpen = false;
+
+/**
+ * Runs the next read ahead once the requests that have arrived are answered, one read at a
+ * time, so that a request of the page waits for one read at most. Never inside a transaction
+ * the page holds open.
+ */
+function readAheadWhenIdle(): void {
+  if (readAheadPlanned || !askedSinceOpen || !readAhead?.hasNext) return;
+  readAheadPlanned = true;
+  // A timer, not at once: a message that has just arrived comes before it.
+  setTimeout(() => {
+    queue = queue.then(() => {
+      readAheadPlanned = false;
+      if (unanswered > 0 || !db || !sqlite3 || sqlite3.capi.sqlite3_get_autocommit(db) === 0)
+        return;
+      readAhead?.runNext(({ sql, params = [] }) => {
+        if (!isReadOnly(statement(sql))) throw new Error('Only reads are run ahead');
+        return all(sql, params);
+      });
+      readAheadWhenIdle();
+    });
+  }, 0);
+}
+
 scope.onmessage = (event) => {
   const request = event.data;
+  unanswered++;
   queue = queue.then(async () => {
     try {
       const result = await handle(request);
@@ -374,6 +421,9 @@ scope.onmessage = (event) => {
     } catch (error) {
       scope.postMessage({ id: request.id, ok: false, error: await failureOf(request, error) });
     }
+    unanswered--;
+    askedSinceOpen = request.kind !== 'open';
     checkpointWhenIdle();
+    if (unanswered === 0) readAheadWhenIdle();
   });
 };

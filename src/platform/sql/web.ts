@@ -125,10 +125,12 @@ export function startDatabaseWorker(): void {
 /**
  * Has the early worker open the file now, while the page's bundle is still loading; the
  * `openWebDatabase` that follows takes that answer. Only for a tab that holds the database.
+ * The worker then runs `readAhead`, the first screen's reads, while it waits for the page,
+ * and answers the same reads from them as long as nothing has changed the data.
  */
-export function openDatabaseEarly(fileName: string): void {
+export function openDatabaseEarly(fileName: string, readAhead: readonly SqlStatement[]): void {
   if (!startedEarly || startedEarly.opening) return;
-  const answer = startedEarly.engine.send({ kind: 'open', fileName });
+  const answer = startedEarly.engine.send({ kind: 'open', fileName, readAhead });
   answer.catch(() => undefined);
   startedEarly.opening = { fileName, answer };
 }
@@ -141,7 +143,7 @@ export const openWebDatabase: SqlDatabaseOpener = async (fileName) => {
   try {
     await (early?.opening?.fileName === fileName
       ? early.opening.answer
-      : engine.send({ kind: 'open', fileName }));
+      : engine.send({ kind: 'open', fileName, readAhead: [] }));
   } catch (error) {
     worker.terminate();
     throw storageFailure(error);

@@ -9,7 +9,13 @@ import type {
 
 /** Requests the page sends to the database worker; each carries an id its answer repeats. */
 export type WorkerRequest =
-  | { readonly id: number; readonly kind: 'open'; readonly fileName: string }
+  | {
+      readonly id: number;
+      readonly kind: 'open';
+      readonly fileName: string;
+      /** Reads to run once the file is open while the worker has nothing else to do. */
+      readonly readAhead: readonly SqlStatement[];
+    }
   | { readonly id: number; readonly kind: 'run'; readonly sql: string; readonly params: SqlParams }
   | { readonly id: number; readonly kind: 'all'; readonly sql: string; readonly params: SqlParams }
   | { readonly id: number; readonly kind: 'batch'; readonly statements: readonly SqlStatement[] }

@@ -2,11 +2,11 @@ import type { SqlExecutor } from '../../../../platform/sql/types';
 import type { RoomEntity, RoomWithTasksEntity } from '../entities/room-entity';
 import { idInRange, RowIdsExhaustedError } from '../row-ids';
 import { BoolConverter } from '../type-converters';
+import { HomeScreenSql } from './home-screen-sql';
 import { readRooms, readRoomsWithTasks } from './row-readers';
 
 export const RoomsSql = {
-  getAll:
-    'SELECT t1.*, (SELECT COUNT(*) FROM tasks_table t2 WHERE t2.roomId = t1.id) assignedTasks, (SELECT COUNT(*) FROM tasks_table t2 WHERE t2.roomId = t1.id AND t2.nextDueDate <= ?2 AND t2.nextDueDate >= ?1) pendingTasks , (SELECT COUNT(*) FROM tasks_table t2 WHERE t2.roomId = t1.id AND t2.nextDueDate <= ?2 AND t2.nextDueDate < ?1) overdueTasks FROM rooms_table t1',
+  getAll: HomeScreenSql.rooms,
   get: 'SELECT * FROM rooms_table WHERE id = ?1',
   insert: `INSERT OR REPLACE INTO \`rooms_table\` (\`id\`,\`name\`,\`isDefault\`) SELECT ?1,?2,?3 WHERE ${idInRange('rooms_table')}`,
   removeById: 'DELETE FROM rooms_table WHERE id = ?1',

@@ -7,15 +7,14 @@ import {
   FrequencyTypeConverter,
   firstInteger,
 } from '../type-converters';
+import { HomeScreenSql } from './home-screen-sql';
 import { readTaskDueDates, readTasks, readTasksWithRoom } from './row-readers';
 
 export const TasksSql = {
-  getPending:
-    'SELECT t1.*,t2.name as roomName FROM tasks_table t1 JOIN rooms_table t2 ON t2.id = t1.roomId WHERE nextDueDate <= ?1 ORDER BY nextDueDate ASC',
+  getPending: HomeScreenSql.pendingTasks,
   getPendingByRoom:
     'SELECT t1.*,t2.name as roomName FROM tasks_table t1 JOIN rooms_table t2 ON t2.id = t1.roomId WHERE roomId = ?2 AND nextDueDate <= ?1 ORDER BY nextDueDate ASC',
-  getCompleted:
-    'SELECT t1.*,t2.name as roomName FROM tasks_table t1 JOIN rooms_table t2 ON t2.id = t1.roomId WHERE nextDueDate > ?1 ORDER BY nextDueDate ASC',
+  getCompleted: HomeScreenSql.completedTasks,
   getCompletedByRoom:
     'SELECT t1.*,t2.name as roomName FROM tasks_table t1 JOIN rooms_table t2 ON t2.id = t1.roomId WHERE roomId = ?2 AND nextDueDate > ?1 ORDER BY nextDueDate ASC',
   getAllByRoom: 'SELECT * FROM tasks_table WHERE roomId = ?1',
