@@ -18,7 +18,8 @@ function connection(reads: readonly SqlStatement[]) {
   const readAhead = new ReadAhead<Rows>(reads);
   const run = (sql: string, params: SqlParams = []): Rows | undefined => {
     const stmt = db.prepare(sql);
-    readAhead.ran(stmt.readonly);
+    // Whatever may write, however it ends, is the end of everything read ahead.
+    if (!stmt.readonly) readAhead.changed();
     if (stmt.reader) return stmt.raw().all(...params) as Rows;
     stmt.run(...params);
     return undefined;
@@ -28,10 +29,20 @@ function connection(reads: readonly SqlStatement[]) {
       .prepare(sql)
       .raw()
       .all(...params);
-  const runAhead = () => {
-    while (readAhead.hasNext) readAhead.runNext(({ sql, params }) => run(sql, params) as Rows);
+  /** Begins the next read and runs it through, as the worker does in a few turns. */
+  const runOne = () => {
+    const next = readAhead.begin();
+    if (!next) return;
+    try {
+      readAhead.finish(next.key, run(next.statement.sql, next.statement.params) as Rows);
+    } catch {
+      readAhead.fail(next.key);
+    }
   };
-  return { db, readAhead, run, fresh, runAhead };
+  const runAhead = () => {
+    while (readAhead.hasWork) runOne();
+  };
+  return { db, readAhead, run, fresh, runOne, runAhead };
 }
 
 describe('reads run ahead', () => {
@@ -60,10 +71,10 @@ describe('reads run ahead', () => {
     ['the version set', 'PRAGMA user_version = 3'],
     ['a transaction begun for a write', 'BEGIN IMMEDIATE'],
   ])('drops every answer and every read not yet run after %s', (_, sql) => {
-    const { readAhead, run, runAhead } = connection([rooms, pending]);
-    readAhead.runNext(({ sql, params }) => run(sql, params) as Rows);
+    const { readAhead, run, runOne, runAhead } = connection([rooms, pending]);
+    runOne();
     run(sql);
-    expect(readAhead.hasNext).toBe(false);
+    expect(readAhead.hasWork).toBe(false);
     runAhead();
     expect(readAhead.take(rooms.sql, [])).toBeUndefined();
     expect(readAhead.take(pending.sql, pending.params)).toBeUndefined();
@@ -79,11 +90,25 @@ describe('reads run ahead', () => {
   it('keeps a read with other parameters apart, and never runs again one already asked for', () => {
     const { readAhead, run } = connection([pending]);
     expect(readAhead.take(pending.sql, [4])).toBeUndefined();
-    expect(readAhead.hasNext).toBe(true);
+    expect(readAhead.hasWork).toBe(true);
     // The page asked before it ran: the page's own read is the one that runs.
     expect(readAhead.take(pending.sql, pending.params)).toBeUndefined();
-    expect(readAhead.hasNext).toBe(false);
+    expect(readAhead.hasWork).toBe(false);
     run(pending.sql, pending.params);
+  });
+
+  it.each([
+    ['the page asks for it meanwhile', (ahead: ReadAhead<Rows>) => ahead.take(rooms.sql, [])],
+    ['a write is about to run meanwhile', (ahead: ReadAhead<Rows>) => ahead.changed()],
+  ])('never keeps the rows of a read under way when %s', (_, meanwhile) => {
+    const { readAhead, fresh } = connection([rooms]);
+    const begun = readAhead.begin();
+    expect(begun?.statement).toEqual(rooms);
+    meanwhile(readAhead);
+    expect(readAhead.wants(begun?.key ?? '')).toBe(false);
+    readAhead.finish(begun?.key ?? '', fresh(rooms) as Rows);
+    expect(readAhead.take(rooms.sql, [])).toBeUndefined();
+    expect(readAhead.hasWork).toBe(false);
   });
 
   it('skips a read that fails and runs the others, leaving the failure to the page', () => {
@@ -98,7 +123,7 @@ describe('reads run ahead', () => {
   it('never keeps a read whose parameters hold bytes', () => {
     const bytes = { sql: 'SELECT ?', params: [new Uint8Array([1])] };
     const { readAhead } = connection([bytes]);
-    expect(readAhead.hasNext).toBe(false);
+    expect(readAhead.hasWork).toBe(false);
   });
 });
 

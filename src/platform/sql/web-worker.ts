@@ -127,7 +127,7 @@ function statement(sql: string): PreparedStatement {
     prepared.set(sql, stmt);
   }
   // Whatever may write to the file, however it ends, leaves no read run ahead of it valid.
-  readAhead?.ran(isReadOnly(stmt));
+  if (!isReadOnly(stmt)) dropReadsAhead();
   return stmt;
 }
 
@@ -219,7 +219,7 @@ function all(sql: string, params: SqlParams): FlatResultSet {
 }
 
 function batch(statements: readonly SqlStatement[]): null {
-  readAhead?.changed();
+  dropReadsAhead();
   database().savepoint(() => {
     for (const { sql, params = [] } of statements) run(sql, params);
   });
@@ -234,7 +234,7 @@ class UnchangedError extends Error {
 }
 
 function write(statements: readonly SqlWriteStatement[]): SqlRunResult[] {
-  readAhead?.changed();
+  dropReadsAhead();
   return database().savepoint(() =>
     statements.map(({ sql, params = [], mustChange }, index) => {
       const result = run(sql, params);
@@ -247,9 +247,10 @@ function write(statements: readonly SqlWriteStatement[]): SqlRunResult[] {
 function close(): null {
   for (const stmt of prepared.values()) stmt.finalize();
   prepared.clear();
+  dropReadsAhead();
+  readAhead = undefined;
   db?.close();
   db = undefined;
-  readAhead = undefined;
   logMayHoldChanges = false;
   return null;
 }
@@ -261,7 +262,7 @@ async function handle(request: WorkerRequest): Promise<WorkerResult> {
     case 'run':
       return run(request.sql, request.params);
     case 'all':
-      return readAhead?.take(request.sql, request.params) ?? all(request.sql, request.params);
+      return takeReadAhead(request.sql, request.params) ?? all(request.sql, request.params);
     case 'batch':
       return batch(request.statements);
     case 'write':
@@ -368,7 +369,8 @@ function checkpointWhenIdle(): void {
  * a change tries again.
  */
 function checkpoint(): void {
-  if (!db || !sqlite3 || sqlite3.capi.sqlite3_get_autocommit(db) === 0) return;
+  // A read under way would keep the log from being emptied.
+  if (!db || !sqlite3 || sqlite3.capi.sqlite3_get_autocommit(db) === 0 || readUnderWay) return;
   try {
     db.exec('PRAGMA wal_checkpoint(TRUNCATE)');
     logMayHoldChanges = false;
@@ -387,13 +389,37 @@ let readAheadPlanned = false;
  */
 let askedSinceOpen = false;
 
+/** The read ahead being stepped through, on a statement of its own. */
+let readUnderWay:
+  | { readonly key: string; readonly stmt: PreparedStatement; readonly values: SqlValue[] }
+  | undefined;
+/** How long one turn of reading ahead may keep a request of the page waiting. */
+const readAheadTurnMs = 3;
+
+/** The answer read ahead for this read, if there is one; a read under way for it is given up. */
+function takeReadAhead(sql: string, params: SqlParams): FlatResultSet | undefined {
+  const answer = readAhead?.take(sql, params);
+  if (readUnderWay && !readAhead?.wants(readUnderWay.key)) {
+    readUnderWay.stmt.finalize();
+    readUnderWay = undefined;
+  }
+  return answer;
+}
+
+/** Before anything that may change the data: no read ahead holds any more. */
+function dropReadsAhead(): void {
+  readAhead?.changed();
+  readUnderWay?.stmt.finalize();
+  readUnderWay = undefined;
+}
+
 /**
- * Runs the next read ahead once the requests that have arrived are answered, one read at a
- * time, so that a request of the page waits for one read at most. Never inside a transaction
- * the page holds open.
+ * Reads ahead for a few milliseconds whenever no request of the page is waiting, and then
+ * lets the page's requests, which always go first, come in. Never inside a transaction the
+ * page holds open.
  */
 function readAheadWhenIdle(): void {
-  if (readAheadPlanned || !askedSinceOpen || !readAhead?.hasNext) return;
+  if (readAheadPlanned || !askedSinceOpen || !readAhead?.hasWork) return;
   readAheadPlanned = true;
   // A timer, not at once: a message that has just arrived comes before it.
   setTimeout(() => {
@@ -401,13 +427,53 @@ function readAheadWhenIdle(): void {
       readAheadPlanned = false;
       if (unanswered > 0 || !db || !sqlite3 || sqlite3.capi.sqlite3_get_autocommit(db) === 0)
         return;
-      readAhead?.runNext(({ sql, params = [] }) => {
-        if (!isReadOnly(statement(sql))) throw new Error('Only reads are run ahead');
-        return all(sql, params);
-      });
+      readAheadTurn(performance.now() + readAheadTurnMs);
       readAheadWhenIdle();
     });
   }, 0);
+}
+
+function readAheadTurn(until: number): void {
+  const ahead = readAhead;
+  if (!ahead) return;
+  // The page asked for it meanwhile, and its own read ran.
+  if (readUnderWay && !ahead.wants(readUnderWay.key)) {
+    readUnderWay.stmt.finalize();
+    readUnderWay = undefined;
+  }
+  if (!readUnderWay) {
+    const next = ahead.begin();
+    if (!next) return;
+    const { sql, params = [] } = next.statement;
+    try {
+      const stmt = database().prepare(sql);
+      readUnderWay = { key: next.key, stmt, values: [] };
+      if (!isReadOnly(stmt)) throw new Error('Only reads are run ahead');
+      if (params.length > 0) stmt.bind(params as SqlValue[]);
+    } catch {
+      ahead.fail(next.key);
+      readUnderWay?.stmt.finalize();
+      readUnderWay = undefined;
+      return;
+    }
+  }
+  const { key, stmt, values } = readUnderWay;
+  try {
+    const width = stmt.columnCount;
+    while (performance.now() < until) {
+      if (!stmt.step()) {
+        ahead.finish(key, { columns: stmt.getColumnNames(), values });
+        stmt.finalize();
+        readUnderWay = undefined;
+        return;
+      }
+      readRow(stmt, stmt.pointer as number, width, values);
+    }
+  } catch {
+    ahead.fail(key);
+    stmt.finalize();
+    readUnderWay = undefined;
+  }
 }
 
 scope.onmessage = (event) => {
