@@ -109,6 +109,44 @@ describe('TextFieldWidget', () => {
     expect(field).toHaveValue('');
   });
 
+  it('floats its label while it holds text, however the text came or went', async () => {
+    const user = userEvent.setup();
+    const controller = new TextEditingController('Attic');
+    const view = render(<TextFieldWidget controller={controller} label="Room name" />);
+    const field = screen.getByRole('textbox', { name: 'Room name' });
+    const filled = () => field.hasAttribute('data-filled');
+    // No placeholder unless a hint asks for one: the label, not a blank hint, names the field.
+    expect(field).not.toHaveAttribute('placeholder');
+    expect(filled()).toBe(true);
+
+    await user.clear(field);
+    expect(filled()).toBe(false);
+    await user.type(field, 'B');
+    expect(filled()).toBe(true);
+    act(() => controller.clear());
+    expect(filled()).toBe(false);
+    act(() => {
+      controller.text = 'Cellar';
+    });
+    expect(filled()).toBe(true);
+
+    view.rerender(<TextFieldWidget controller={controller} label="Room name" errorText="Taken" />);
+    expect(filled()).toBe(true);
+    act(() => controller.clear());
+    view.rerender(<TextFieldWidget controller={controller} label="Room name" />);
+    expect(filled()).toBe(false);
+  });
+
+  it('shows its hint as the placeholder', () => {
+    render(
+      <TextFieldWidget controller={new TextEditingController()} label="Start" hint="Start on" />,
+    );
+    expect(screen.getByRole('textbox', { name: 'Start' })).toHaveAttribute(
+      'placeholder',
+      'Start on',
+    );
+  });
+
   it('ties its error text to the field', () => {
     render(
       <TextFieldWidget

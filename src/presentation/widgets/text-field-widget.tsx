@@ -44,12 +44,15 @@ export function TextFieldWidget({
   );
   const atMaxLength = useControllerValue(controller, reachesLimit);
   // The field holds the text itself while the user types, so a key does not redraw it; a text
-  // set from elsewhere (cleared, filled in) is written into it.
+  // set from elsewhere (cleared, filled in) is written into it. The label floats on
+  // `data-filled` rather than on `:placeholder-shown`: an input with a placeholder has its
+  // style recomputed on every key.
   useLayoutEffect(() => {
     const field = input.current;
     if (!field) return;
     const show = () => {
       if (field.value !== controller.text) field.value = controller.text;
+      field.toggleAttribute('data-filled', controller.text !== '');
     };
     show();
     return controller.addListener(show);
@@ -79,7 +82,8 @@ export function TextFieldWidget({
           dir="auto"
           ref={input}
           defaultValue={controller.text}
-          placeholder={hint ?? ' '}
+          placeholder={hint}
+          data-filled={controller.text !== '' || undefined}
           readOnly={!focusable}
           inputMode={focusable ? undefined : 'none'}
           data-no-caret={focusable ? undefined : true}
