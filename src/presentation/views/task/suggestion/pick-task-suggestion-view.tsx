@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import type { Navigator } from '../../../../config/routes/navigator';
 import { useNavigator, useRouteBloc } from '../../../../config/routes/navigator-context';
 import { valuesEqual } from '../../../../core/value-object';
@@ -25,10 +25,11 @@ import { ClearTextIconWidget } from '../../../widgets/clear-text-icon-widget';
 import { SimpleListItemWidget } from '../../../widgets/list-items';
 import { AppBarWidget, ScaffoldWidget } from '../../../widgets/scaffold';
 import { MultiSelectionBottomSheet } from '../../../widgets/selection-bottom-sheets';
-import { TextEditingController, useControllerText } from '../../../widgets/text-editing-controller';
+import { TextEditingController } from '../../../widgets/text-editing-controller';
 import { TextFieldWidget } from '../../../widgets/text-field-widget';
-import { drawsAlike, formatFiltersTitle, generateTaskSuggestionList } from './task-suggestion-list';
+import { formatFiltersTitle, generateTaskSuggestionList } from './task-suggestion-list';
 import { TemplateListView } from './template-list-view';
+import { useSearchedRows } from './use-searched-rows';
 import './pick-task-suggestion-view.css';
 
 /**
@@ -108,7 +109,8 @@ export function PickTaskSuggestionView() {
 
 /**
  * The rows for the current search text and filters. It follows the search field by itself, so a
- * key redraws the list but not the app bar and the button around it.
+ * key redraws the list but not the app bar and the button around it, and a key that leaves the
+ * same rows redraws nothing at all.
  */
 function SearchedList({
   search,
@@ -126,11 +128,10 @@ function SearchedList({
   places: ReadonlyMap<TaskSuggestion, number>;
   builder: PickTaskRowBuilder<ReactNode>;
 }) {
-  const searchText = useControllerText(search);
   const { roomFilter, applianceFilter, onRoomsChanged, onAppliancesChanged } = filters;
   // Nothing is drawn until the catalogue has arrived.
-  const rows = useMemo(
-    () =>
+  const rowsFor = useCallback(
+    (searchText: string): readonly PickTaskListItem[] =>
       templates
         ? generateTaskSuggestionList({
             searchText,
@@ -141,19 +142,10 @@ function SearchedList({
             onAppliancesChanged,
           })
         : [],
-    [templates, searchText, roomFilter, applianceFilter, onRoomsChanged, onAppliancesChanged],
+    [templates, roomFilter, applianceFilter, onRoomsChanged, onAppliancesChanged],
   );
-  return <TemplateListView rows={useSameDrawing(rows)} places={places} builder={builder} />;
-}
-
-/**
- * The rows last drawn while a key leaves the same templates, headings and filters: then the
- * list is not drawn again at all. The search row draws the live field, whatever text it holds.
- */
-function useSameDrawing(rows: readonly PickTaskListItem[]): readonly PickTaskListItem[] {
-  const drawn = useRef(rows);
-  if (!drawsAlike(drawn.current, rows)) drawn.current = rows;
-  return drawn.current;
+  const rows = useSearchedRows(search, rowsFor);
+  return <TemplateListView rows={rows} places={places} builder={builder} />;
 }
 
 /** Draws each kind of row; made once per screen, so unchanged rows are not drawn again. */
