@@ -25,6 +25,30 @@ test("a new user's first screen comes without the other screens' code, which fol
   await expect.poll(loaded, { timeout: 5_000 }).toBe(true);
 });
 
+test("every script of a new user's first screen is named in the page, none found late", async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  const workers: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  // The database worker's own script cannot be named in the page.
+  page.on('worker', (worker) => workers.push(new URL(worker.url()).pathname));
+  const html = (await (await page.goto('/'))?.text()) ?? '';
+  await expect(page.getByRole('heading', welcomeTitle)).toBeVisible();
+  const named = [
+    ...html.matchAll(
+      /<(?:script type="module"|link rel="modulepreload") crossorigin (?:src|href)="([^"]+)"/g,
+    ),
+  ].map((match) => match[1]);
+  expect(scripts.length).toBeGreaterThan(3);
+  expect(workers).toHaveLength(1);
+  expect(scripts.filter((script) => !named.includes(script) && !workers.includes(script))).toEqual(
+    [],
+  );
+});
+
 test('the first tap right after start-up opens its screen, offline as well', async ({
   baseURL,
 }) => {
