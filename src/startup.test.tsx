@@ -53,7 +53,8 @@ describe('start-up', () => {
     const preferences = new MemoryPreferenceStorage({ onboarding_complete: true });
     const loadAll = preferences.loadAll.bind(preferences);
     preferences.loadAll = (keys) => {
-      order.push('preferences');
+      // The flag alone is read first, to decode the first screen's pictures meanwhile.
+      order.push(keys.length === 1 ? keys.join() : 'preferences');
       return loadAll(keys);
     };
     const platform = createTestPlatform({
@@ -65,7 +66,7 @@ describe('start-up', () => {
     });
     const started = host(platform);
     await act(() => main(started));
-    expect(order).toEqual(['database', 'preferences']);
+    expect(order).toEqual(['onboarding_complete', 'database', 'preferences']);
     expect(started.registry.get(AppDatabase)).toBeInstanceOf(AppDatabase);
     expect(started.registry.get(PreferenceStore)).toBe(started.registry.get(PreferenceStore));
     expect(platform.crashReporter.enabled).toBe(true);
@@ -212,23 +213,56 @@ describe('start-up', () => {
     },
   );
 
-  it("decodes the first screen's pictures before crash reporting starts and the rest after its paint", async () => {
-    const platform = createTestPlatform();
-    const initialize = platform.crashReporter.initialize.bind(platform.crashReporter);
-    let loadedBeforeReporting: string[] = [];
-    platform.crashReporter.initialize = () => {
-      loadedBeforeReporting = [...platform.vectorImages.loaded];
-      return initialize();
-    };
-    const started = host(platform);
-    await act(() => main(started));
-    expect(loadedBeforeReporting).toHaveLength(9);
-    expect(loadedBeforeReporting).toContain('assets/images/ic_logo.svg');
-    expect(loadedBeforeReporting).toContain('assets/images/ic_home_filled.svg');
-    expect(loadedBeforeReporting).not.toContain('assets/images/ic_oven.svg');
-    await waitFor(() => expect(platform.vectorImages.loaded).toHaveLength(20), { timeout: 3000 });
-    expect(platform.vectorImages.loaded).toContain('assets/images/ic_oven.svg');
-  });
+  const homePictures = [
+    'assets/images/ic_chart.svg',
+    'assets/images/ic_chart_filled.svg',
+    'assets/images/ic_home.svg',
+    'assets/images/ic_home_filled.svg',
+    'assets/images/ic_settings.svg',
+    'assets/images/ic_settings_filled.svg',
+    'assets/images/img_break.svg',
+    'assets/images/img_empty_tasks.svg',
+  ];
+
+  it.each([
+    { first: 'a new user', flag: undefined, tasks: false, before: ['assets/images/ic_logo.svg'] },
+    { first: 'a returning user', flag: true, tasks: true, before: homePictures },
+    {
+      first: 'stored tasks without the flag',
+      flag: undefined,
+      tasks: true,
+      before: ['assets/images/ic_logo.svg', ...homePictures],
+    },
+  ])(
+    "decodes only the first screen's pictures for $first before crash reporting starts, the rest after its paint",
+    async ({ flag, tasks, before }) => {
+      const directory = temporaryDirectory();
+      cleanups.push(() => directory.remove());
+      const written = await new DatabaseInitializer(fileOpener(directory.path)).initialize();
+      if (tasks) await written.tasksDao.insert(taskEntity({ id: 1, name: 'Clean stove' }));
+      await written.connection.close();
+      const platform = createTestPlatform({
+        preferences: new MemoryPreferenceStorage(
+          flag === undefined ? {} : { onboarding_complete: flag },
+        ),
+        openDatabase: fileOpener(directory.path),
+      });
+      const initialize = platform.crashReporter.initialize.bind(platform.crashReporter);
+      let loadedBeforeReporting: string[] = [];
+      platform.crashReporter.initialize = () => {
+        loadedBeforeReporting = [...platform.vectorImages.loaded];
+        return initialize();
+      };
+      const started = host(platform);
+      await act(() => main(started));
+      expect([...loadedBeforeReporting].sort()).toEqual([...before].sort());
+      await waitFor(() => expect(new Set(platform.vectorImages.loaded).size).toBe(20), {
+        timeout: 3000,
+      });
+      expect(platform.vectorImages.loaded).toContain('assets/images/ic_oven.svg');
+      await started.registry.get(AppDatabase).connection.close();
+    },
+  );
 
   it('sets the reminders up only once the first screen is drawn', async () => {
     const platform = createTestPlatform({
@@ -249,12 +283,12 @@ describe('start-up', () => {
 
   it('stops with the error page, reporting nothing, when an image cannot be decoded', async () => {
     const platform = createTestPlatform();
-    platform.vectorImages.failing.add('assets/images/img_break.svg');
+    platform.vectorImages.failing.add('assets/images/ic_logo.svg');
     const started = host(platform);
     await main(started);
     const page = within(started.container).getByRole('alert');
     expect(page).toHaveTextContent('Fennow could not start');
-    expect(page).toHaveTextContent('The image assets/images/img_break.svg could not be decoded');
+    expect(page).toHaveTextContent('The image assets/images/ic_logo.svg could not be decoded');
     expect(platform.crashReporter.enabled).toBe(false);
     expect(platform.crashReporter.reports).toEqual([]);
   });

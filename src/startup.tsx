@@ -9,6 +9,7 @@ import {
   toolkitErrorHandlers,
 } from './core/errors/error-handlers';
 import { UserNotices } from './core/errors/user-notices';
+import type { PreferenceKey } from './core/preferences/preference-keys';
 import { PreferenceStore } from './core/preferences/preference-store';
 import { KeepDaysInTimeZoneUseCase } from './domain/usecases/keep-days-in-time-zone-use-case';
 import { RecoverOnboardingFlagUseCase } from './domain/usecases/recover-onboarding-flag-use-case';
@@ -17,9 +18,13 @@ import { initializeDependencies, type StartupMoments } from './initialize-depend
 import type { Injector } from './injector';
 import { KestoApp } from './kesto-app';
 import type { Platform } from './platform/platform';
-import { PreferenceWriteError } from './platform/preferences/types';
+import { type PreferenceStorage, PreferenceWriteError } from './platform/preferences/types';
 import { afterNextPaint } from './presentation/after-next-paint';
-import { preloadVectorImages, vectorImageSets } from './presentation/assets/image-assets';
+import {
+  type FirstScreen,
+  preloadVectorImages,
+  vectorImageSets,
+} from './presentation/assets/image-assets';
 import { DashboardBloc } from './presentation/blocs/home/dashboard/dashboard-bloc';
 import { RegistryContext } from './presentation/registry-context';
 import { startupFailureMessage, startupFailureTitle } from './presentation/startup-failure';
@@ -45,7 +50,6 @@ export interface StartupHost {
  */
 export async function main(host: StartupHost): Promise<void> {
   const { platform, registry, container } = host;
-  const imageSets = vectorImageSets();
   // While the database opens: styling the page now costs next to nothing.
   adoptThemeStyleSheet(container.ownerDocument);
   let firstScreenShown: () => void = () => undefined;
@@ -64,7 +68,9 @@ export async function main(host: StartupHost): Promise<void> {
       }),
     );
     // The first screen's pictures load while storage opens; both are done before it shows.
-    const images = preloadVectorImages(platform.vectorImages, imageSets.firstScreen);
+    // Which screen that is is only sure once storage is open: the stored flag tells it early.
+    const guessed = await guessFirstScreen(platform.preferenceStorage);
+    const images = preloadVectorImages(platform.vectorImages, vectorImageSets(guessed).firstScreen);
     images.catch(() => undefined);
     await initializeDependencies(platform, registry, moments);
     const quickStartDone = () => registry.get(PreferenceStore).read('onboarding_complete');
@@ -76,6 +82,11 @@ export async function main(host: StartupHost): Promise<void> {
     await firstScreen;
     await loadFirstScreen(quickStartDone());
     await images;
+    const shown = firstScreenOf(quickStartDone());
+    // A flag brought back from the stored tasks: home's pictures were not asked for yet.
+    if (shown !== guessed) {
+      await preloadVectorImages(platform.vectorImages, vectorImageSets(shown).firstScreen);
+    }
     await platform.crashReporter.initialize();
     await platform.crashReporter.setCollectionEnabled(true);
   } catch (error) {
@@ -118,7 +129,10 @@ export async function main(host: StartupHost): Promise<void> {
   runDetached(
     settled.then(() => {
       firstScreenShown();
-      return preloadVectorImages(platform.vectorImages, imageSets.later);
+      return preloadVectorImages(
+        platform.vectorImages,
+        vectorImageSets(firstScreenOf(onboarded)).later,
+      );
     }),
   );
   // The other screens' code, as soon as the first screen cannot be held back by it; a tap
@@ -127,6 +141,24 @@ export async function main(host: StartupHost): Promise<void> {
   // Before the quick start there is nothing to keep; it asks itself once it has stored tasks.
   if (onboarded) {
     runDetached(registry.get(RequestPersistentStorageUseCase).call('start-up'));
+  }
+}
+
+function firstScreenOf(onboardingComplete: boolean): FirstScreen {
+  return onboardingComplete ? 'home' : 'welcome';
+}
+
+/**
+ * The first screen as the stored flag has it, read before storage is opened. Storage that
+ * cannot be read says so when the preferences are loaded; until then the welcome is a guess.
+ */
+async function guessFirstScreen(storage: PreferenceStorage): Promise<FirstScreen> {
+  const key: PreferenceKey = 'onboarding_complete';
+  try {
+    const stored = await storage.loadAll([key]);
+    return firstScreenOf(stored.get(key) === true);
+  } catch {
+    return 'welcome';
   }
 }
 

@@ -41,32 +41,42 @@ describe('image assets', () => {
     expect(() => assetUrl('assets/images/ic_toaster.svg')).toThrow(UnknownAssetError);
   });
 
-  it('take the vector images in manifest order, and nothing else', () => {
-    const sets = vectorImageSets([
-      { path: 'assets/images/ic_oven.svg', url: '/oven.svg' },
-      { path: 'assets/images/ic_home.svg', url: '/home.svg' },
-      { path: 'assets/images/b.svg', url: '/b.svg' },
-      { path: 'assets/images/ic_logo.svg', url: '/logo.svg' },
-      { path: 'assets/images/photo.png', url: '/photo.png' },
-      { path: 'assets/fonts/x.svg', url: '/x.svg' },
-    ]);
-    expect(sets.firstScreen.map((asset) => asset.path)).toEqual([
-      'assets/images/ic_home.svg',
-      'assets/images/ic_logo.svg',
-    ]);
-    expect(sets.later.map((asset) => asset.path)).toEqual([
-      'assets/images/ic_oven.svg',
-      'assets/images/b.svg',
-    ]);
-  });
+  it.each([
+    [
+      'welcome',
+      ['assets/images/ic_logo.svg'],
+      ['assets/images/ic_oven.svg', 'assets/images/ic_home.svg', 'assets/images/b.svg'],
+    ],
+    [
+      'home',
+      ['assets/images/ic_home.svg'],
+      ['assets/images/ic_oven.svg', 'assets/images/b.svg', 'assets/images/ic_logo.svg'],
+    ],
+  ] as const)(
+    'take the vector images in manifest order, and nothing else, for %s',
+    (screen, first, later) => {
+      const sets = vectorImageSets(screen, [
+        { path: 'assets/images/ic_oven.svg', url: '/oven.svg' },
+        { path: 'assets/images/ic_home.svg', url: '/home.svg' },
+        { path: 'assets/images/b.svg', url: '/b.svg' },
+        { path: 'assets/images/ic_logo.svg', url: '/logo.svg' },
+        { path: 'assets/images/photo.png', url: '/photo.png' },
+        { path: 'assets/fonts/x.svg', url: '/x.svg' },
+      ]);
+      expect(sets.firstScreen.map((asset) => asset.path)).toEqual(first);
+      expect(sets.later.map((asset) => asset.path)).toEqual(later);
+    },
+  );
 
-  it('leave only the appliance pictures until after the first screen', () => {
-    const { firstScreen, later } = vectorImageSets();
-    expect(firstScreen.map((asset) => asset.path)).toEqual(
-      expect.arrayContaining(used.slice(0, 9)),
+  it.each([
+    ['welcome', used.slice(6, 7)],
+    ['home', [...used.slice(0, 6), ...used.slice(7, 9)]],
+  ] as const)('decode only the pictures %s shows before it is drawn', (screen, shown) => {
+    const { firstScreen, later } = vectorImageSets(screen);
+    expect(firstScreen.map((asset) => asset.path).sort()).toEqual([...shown].sort());
+    expect(later.map((asset) => asset.path).sort()).toEqual(
+      used.filter((path) => !shown.includes(path)).sort(),
     );
-    expect(firstScreen).toHaveLength(9);
-    expect(later.map((asset) => asset.path).sort()).toEqual(used.slice(9).sort());
   });
 
   it('ask for every image before the first has arrived', async () => {

@@ -32,22 +32,28 @@ export function assetUrl(path: string): string {
   return asset.url;
 }
 
+/** The two screens a start can open with: a new user's welcome, or a returning user's home. */
+export type FirstScreen = 'welcome' | 'home';
+
 /**
- * The pictures the first screen can show: the navigation bar's icons, the logo, and the
- * home's empty and break pictures. The appliance pictures appear only further into the quick
- * start.
+ * The pictures each first screen shows: the welcome's logo; home's navigation bar icons and
+ * its empty and break pictures. Decoding one takes a phone a while, so a start decodes only
+ * its own screen's before showing it. The appliance pictures appear only further into the
+ * quick start.
  */
-const firstScreenImages: ReadonlySet<string> = new Set([
-  'assets/images/ic_chart.svg',
-  'assets/images/ic_chart_filled.svg',
-  'assets/images/ic_home.svg',
-  'assets/images/ic_home_filled.svg',
-  'assets/images/ic_settings.svg',
-  'assets/images/ic_settings_filled.svg',
-  'assets/images/ic_logo.svg',
-  'assets/images/img_break.svg',
-  'assets/images/img_empty_tasks.svg',
-]);
+const firstScreenImages: Readonly<Record<FirstScreen, ReadonlySet<string>>> = {
+  welcome: new Set(['assets/images/ic_logo.svg']),
+  home: new Set([
+    'assets/images/ic_chart.svg',
+    'assets/images/ic_chart_filled.svg',
+    'assets/images/ic_home.svg',
+    'assets/images/ic_home_filled.svg',
+    'assets/images/ic_settings.svg',
+    'assets/images/ic_settings_filled.svg',
+    'assets/images/img_break.svg',
+    'assets/images/img_empty_tasks.svg',
+  ]),
+};
 
 export interface VectorImageSets {
   /** Decoded before the first screen is shown. */
@@ -56,14 +62,21 @@ export interface VectorImageSets {
   readonly later: readonly ImageAsset[];
 }
 
-/** The manifest's vector images, in manifest order, split by whether the first screen shows them. */
-export function vectorImageSets(manifest: readonly ImageAsset[] = imageManifest): VectorImageSets {
+/**
+ * The manifest's vector images, in manifest order, split by whether the given first screen
+ * shows them.
+ */
+export function vectorImageSets(
+  screen: FirstScreen,
+  manifest: readonly ImageAsset[] = imageManifest,
+): VectorImageSets {
+  const shown = firstScreenImages[screen];
   const vectors = manifest.filter(
     (asset) => asset.path.startsWith('assets/images/') && asset.path.endsWith('.svg'),
   );
   return {
-    firstScreen: vectors.filter((asset) => firstScreenImages.has(asset.path)),
-    later: vectors.filter((asset) => !firstScreenImages.has(asset.path)),
+    firstScreen: vectors.filter((asset) => shown.has(asset.path)),
+    later: vectors.filter((asset) => !shown.has(asset.path)),
   };
 }
 
