@@ -111,6 +111,35 @@ test('the app bundle asks to be compiled while it loads, the entry does not', as
   expect(await firstLine(entry)).not.toContain('allFunctionsCalledOnLoad');
 });
 
+test("a new user's first screen is drawn before any date or number is formatted", async ({
+  page,
+}) => {
+  // The page's first format waits for the locale data, which takes a phone a while.
+  await page.addInitScript(() => {
+    const early: string[] = [];
+    (window as unknown as { early: string[] }).early = early;
+    for (const name of ['DateTimeFormat', 'NumberFormat', 'Locale', 'PluralRules'] as const) {
+      const original = Intl[name] as unknown as new (...args: unknown[]) => object;
+      const note = () => {
+        if (!document.querySelector('.welcome-view')) early.push(name);
+      };
+      (Intl as unknown as Record<string, unknown>)[name] = new Proxy(original, {
+        construct: (target, args) => {
+          note();
+          return Reflect.construct(target, args);
+        },
+        apply: (target, self, args) => {
+          note();
+          return Reflect.apply(target, self, args);
+        },
+      });
+    }
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: "Your Home's Best Friend" })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { early: string[] }).early)).toEqual([]);
+});
+
 test("the dashboard's reads are all sent before the home screen is first drawn", async ({
   context,
 }) => {

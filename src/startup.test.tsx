@@ -143,6 +143,36 @@ describe('start-up', () => {
   });
 
   it.each([
+    { first: 'home', flag: true, selector: '[role="tablist"]', drawnFirst: false },
+    { first: 'the welcome', flag: false, selector: '.welcome-view', drawnFirst: true },
+  ])(
+    'looks for days to move before $first is drawn only when it shows days',
+    async ({ flag, selector, drawnFirst }) => {
+      const directory = temporaryDirectory();
+      cleanups.push(() => directory.remove());
+      // Whether the screen was drawn when each transaction began: the pass is the only one.
+      const passes: boolean[] = [];
+      const started = host(
+        createTestPlatform({
+          preferences: new MemoryPreferenceStorage({ onboarding_complete: flag }),
+          openDatabase: async (fileName) => {
+            const database = await fileOpener(directory.path)(fileName);
+            const transaction = database.transaction.bind(database);
+            database.transaction = (work, mode) => {
+              passes.push(started.container.querySelector(selector) !== null);
+              return transaction(work, mode);
+            };
+            return database;
+          },
+        }),
+      );
+      await act(() => main(started));
+      await waitFor(() => expect(passes).toEqual([drawnFirst]), { timeout: 3000 });
+      await started.registry.get(AppDatabase).connection.close();
+    },
+  );
+
+  it.each([
     ['after the quick start', true, 1],
     ['not before the quick start, when there is nothing to keep', false, 0],
   ])('asks the browser to keep the data at start-up %s', async (_case, onboarded, requests) => {

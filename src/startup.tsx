@@ -26,6 +26,7 @@ import {
   vectorImageSets,
 } from './presentation/assets/image-assets';
 import { DashboardBloc } from './presentation/blocs/home/dashboard/dashboard-bloc';
+import { loadLocaleData } from './presentation/locale-data';
 import { RegistryContext } from './presentation/registry-context';
 import { startupFailureMessage, startupFailureTitle } from './presentation/startup-failure';
 import { showStatusPage } from './presentation/status-page';
@@ -72,6 +73,8 @@ export async function main(host: StartupHost): Promise<void> {
     const guessed = await guessFirstScreen(platform.preferenceStorage);
     const images = preloadVectorImages(platform.vectorImages, vectorImageSets(guessed).firstScreen);
     images.catch(() => undefined);
+    // Home's dates need the locale data; the welcome needs none, and has it loaded later.
+    if (guessed === 'home') loadLocaleData();
     await initializeDependencies(platform, registry, moments);
     const quickStartDone = () => registry.get(PreferenceStore).read('onboarding_complete');
     // The first screen's code loads while the database is asked whether the quick start was
@@ -100,11 +103,14 @@ export async function main(host: StartupHost): Promise<void> {
     return;
   }
 
-  // Days stored in another time zone go back onto their dates. After a flight a large home
-  // takes seconds for that, so the first screen is drawn meanwhile: its first read waits
-  // for this same pass.
-  runDetached(registry.get(KeepDaysInTimeZoneUseCase).call());
   const onboarded = registry.get(PreferenceStore).read('onboarding_complete');
+  // Days stored in another time zone go back onto their dates. After a flight a large home
+  // takes seconds for that, so the first screen is drawn meanwhile: home's first read waits
+  // for this same pass. Before the quick start no screen shows a day, and the pass's first
+  // look at the zone takes a phone a while, so there it waits until the welcome is shown: a
+  // paint asked for now may still come before the welcome is drawn.
+  const keepDays = () => registry.get(KeepDaysInTimeZoneUseCase).call();
+  runDetached(onboarded ? keepDays() : moments.firstScreenShown.then(keepDays));
   // The home screen comes first: its dashboard reads while the screen around it is drawn.
   if (onboarded) {
     const pages = new StartedPageBlocs();

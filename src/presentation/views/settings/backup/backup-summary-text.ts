@@ -1,8 +1,11 @@
 import type { BackupSummary } from '../../../../domain/models/backup-contents';
 
-const count = new Intl.NumberFormat('en-US');
+// Made on first use: a page's first format waits for the locale data, which takes a phone a
+// while, and no first screen shows a count.
+let count: Intl.NumberFormat | undefined;
 
 function counted(amount: number, one: string, many: string): string {
+  count ??= new Intl.NumberFormat('en-US');
   return `${count.format(amount)} ${amount === 1 ? one : many}`;
 }
 

@@ -39,7 +39,14 @@ export function ReplaceDataDialog({ summary }: { summary: BackupSummary }) {
   );
 }
 
-const percent = new Intl.NumberFormat('en-US', { style: 'percent' });
+// Made on first use: a page's first format waits for the locale data, which takes a phone a
+// while, and no first screen shows an import.
+let percent: Intl.NumberFormat | undefined;
+
+function percentText(fraction: number): string {
+  percent ??= new Intl.NumberFormat('en-US', { style: 'percent' });
+  return percent.format(fraction);
+}
 
 /**
  * How far the import has come. It stays exactly as long as the import runs, and closes
@@ -63,7 +70,7 @@ export function ImportProgressDialog({ bloc }: { bloc: BackupBloc }) {
         Importing data
       </h2>
       <CircularProgressIndicator label="Importing data" progress={{ done, total }} size={56} />
-      <p className="text-title-medium">{percent.format(Math.floor((done / total) * 100) / 100)}</p>
+      <p className="text-title-medium">{percentText(Math.floor((done / total) * 100) / 100)}</p>
       <p className="text-body-large text-muted">Keep Fennow open until all data is replaced.</p>
     </div>
   );
