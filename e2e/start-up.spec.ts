@@ -48,27 +48,6 @@ test('the database file is opened while the app bundle is still on its way', asy
   await expect(firstScreen(page)).toBeVisible();
 });
 
-// The bundle keeps a phone's main thread busy for long: the lock's answer, and with it the
-// worker's order to open the file, must not wait behind it.
-test('the worker is told to open the file before the app bundle runs', async ({ context }) => {
-  await prepareContext(context);
-  await firstStart(context);
-  await recordWorkerMessages(context);
-  await context.addInitScript(() => {
-    const posted = (window as unknown as { posted: string[] }).posted;
-    const find = Document.prototype.getElementById;
-    // The bundle's first step is to look up its root element.
-    Document.prototype.getElementById = function (this: Document, id: string) {
-      if (id === 'root') posted.push('bundle runs');
-      return find.call(this, id);
-    };
-  });
-  const page = await context.newPage();
-  await page.goto('/');
-  await expect(firstScreen(page)).toBeVisible();
-  expect((await posted(page)).slice(0, 2)).toEqual(['open', 'bundle runs']);
-});
-
 test('a second tab opens no database until the first one is closed', async ({ context }) => {
   await prepareContext(context);
   await firstStart(context);

@@ -14,11 +14,11 @@ import { afterNextPaint } from './presentation/after-next-paint';
  * is still busy. A tab that has to wait, or a lock that fails, leaves it to the app, which
  * says so.
  */
-function startDatabase(): Promise<void> {
+function startDatabase(): void {
   startDatabaseWorker();
   // The app asks for it before it opens the database: a newer version may take over first.
   lookUpRegistrationEarly();
-  return tryDatabaseLock().then(
+  tryDatabaseLock().then(
     (held) => {
       if (held) openDatabaseEarly(databaseFileName, homeScreenReads(new Date()));
     },
@@ -30,10 +30,6 @@ function startDatabase(): Promise<void> {
 // bundle runs (it keeps the page busy for a while on a phone). The phone's shells bring their
 // own SQLite. A browser that cannot keep the data gets a page saying so instead (main), and no
 // worker.
-const opening =
-  !Capacitor.isNativePlatform() && !missingRequirement(window) ? startDatabase() : undefined;
+if (!Capacitor.isNativePlatform() && !missingRequirement(window)) startDatabase();
 await afterNextPaint(window);
-// The lock's answer comes within a frame, but not while the bundle is being evaluated, which
-// takes far longer on a phone: the worker is told to open the file before that starts.
-await opening;
 await import('./main');
