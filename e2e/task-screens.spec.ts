@@ -79,14 +79,14 @@ test('the template search narrows the list key by key, and the whole list scroll
   await expect(field).toHaveValue('');
   // The whole list is back before it is scrolled: a busy page draws it a little later.
   await expect(page.getByRole('button', { name: 'Defrost freezer' })).toBeVisible();
-  // Scrolled on down to its end, as by a finger: each row is drawn as it nears the view.
+  // Scrolled on down to its end, as by a finger: each row is drawn as it nears the view. A
+  // busy page draws the rows a scroll uncovered a little later, and until then the list ends
+  // where the last drawn row does; so each step waits a moment before the finger moves on.
   const last = page.getByRole('button', { name: 'Get the pool ready for winter' });
-  for (let step = 0; step < 40 && !(await last.isVisible()); step++) {
+  await expect(async () => {
     await list.evaluate((element) => element.scrollBy(0, element.clientHeight / 2));
-  }
-  await expect(
-    page.getByRole('button', { name: 'Get the pool ready for winter' }),
-  ).toBeInViewport();
+    await expect(last).toBeInViewport({ timeout: 200 });
+  }).toPass({ intervals: [0], timeout: 20_000 });
   expect(await drawn()).toHaveLength(79);
   await list.evaluate((element) => element.scrollTo(0, 0));
   await expect(field).toBeInViewport();
