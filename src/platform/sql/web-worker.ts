@@ -399,11 +399,16 @@ const readAheadTurnMs = 3;
 /** The answer read ahead for this read, if there is one; a read under way for it is given up. */
 function takeReadAhead(sql: string, params: SqlParams): FlatResultSet | undefined {
   const answer = readAhead?.take(sql, params);
+  giveUpUnwantedRead();
+  return answer;
+}
+
+/** Stops the read under way once the page has asked for it itself: the page's own ran. */
+function giveUpUnwantedRead(): void {
   if (readUnderWay && !readAhead?.wants(readUnderWay.key)) {
     readUnderWay.stmt.finalize();
     readUnderWay = undefined;
   }
-  return answer;
 }
 
 /** Before anything that may change the data: no read ahead holds any more. */
@@ -436,11 +441,7 @@ function readAheadWhenIdle(): void {
 function readAheadTurn(until: number): void {
   const ahead = readAhead;
   if (!ahead) return;
-  // The page asked for it meanwhile, and its own read ran.
-  if (readUnderWay && !ahead.wants(readUnderWay.key)) {
-    readUnderWay.stmt.finalize();
-    readUnderWay = undefined;
-  }
+  giveUpUnwantedRead();
   if (!readUnderWay) {
     const next = ahead.begin();
     if (!next) return;
