@@ -202,3 +202,37 @@ test('the list is laid out at its drawn height from the first frame', async ({ c
   await expect(taskCard(page, 'Descale washer again')).toBeVisible();
   expect(await list.evaluate((element) => element.style.height)).toBe(first);
 });
+
+test('the first frame draws the rows in view, and those just below follow', async ({ context }) => {
+  await context.addInitScript(() => {
+    localStorage.setItem('notification_banner_shown', 'true');
+    const drawn: number[] = [];
+    (window as unknown as { drawn: number[] }).drawn = drawn;
+    const observer = new MutationObserver(() => {
+      const list = document.querySelector('[data-testid="dashboard-list"]');
+      if (!list?.querySelector('article')) return;
+      observer.disconnect();
+      drawn.push(list.querySelectorAll('[data-index]').length);
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  const page = await openSeeded(context, [
+    ...home,
+    ...home.map((task) => ({ ...task, name: `${task.name} again` })),
+  ]);
+  await expect(taskCard(page, 'Clean stove')).toBeVisible();
+  const [first = 0] = await page.evaluate(() => (window as unknown as { drawn: number[] }).drawn);
+  const list = page.getByTestId('dashboard-list');
+  const rows = list.locator('[data-index]');
+  // The first frame stops at the window's height; four more rows follow right after it.
+  const lastTop = await rows
+    .nth(first - 1)
+    .evaluate(
+      (row, top) => row.getBoundingClientRect().top - top,
+      await list.evaluate((e) => e.getBoundingClientRect().top),
+    );
+  expect(lastTop).toBeLessThan(844);
+  await expect(rows).toHaveCount(first + 4);
+  await list.evaluate((element) => element.scrollBy(0, 100_000));
+  await expect(taskCard(page, 'Descale washer again')).toBeVisible();
+});

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   BreakBannerItem,
   type DashboardListItem,
@@ -34,6 +34,29 @@ function windowRect() {
   return { width: window.innerWidth, height: window.innerHeight };
 }
 
+/** Rows drawn past each end of the window once the first frame is on screen. */
+const OVERSCAN = 4;
+
+/**
+ * 0 until the first frame has been painted, then `OVERSCAN`: the rows below the window are
+ * not seen in that frame, and drawing them there only delays the first card on a slow phone.
+ */
+function useOverscanAfterFirstPaint(): number {
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    // A frame callback runs just before the paint; a task queued from it runs after.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setOverscan(OVERSCAN), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return overscan;
+}
+
 /**
  * The rows, scrolling vertically over the full width, 12 apart, 16 above the first and 24
  * below the last. Only the rows in and near the visible part are drawn, so a long list
@@ -41,6 +64,7 @@ function windowRect() {
  */
 export function DashboardListView({ rows }: { rows: readonly DashboardListItem[] }) {
   const scroller = useRef<HTMLDivElement>(null);
+  const overscan = useOverscanAfterFirstPaint();
   // The same functions until the rows change: the virtualizer lays out every row again
   // whenever they differ, and it draws the list anew on every scrolled row.
   const estimateSize = useCallback((index: number) => estimatedHeight(rows[index]), [rows]);
@@ -54,7 +78,7 @@ export function DashboardListView({ rows }: { rows: readonly DashboardListItem[]
     gap: 12,
     paddingStart: 16,
     paddingEnd: 24,
-    overscan: 4,
+    overscan,
   });
   const drawn = virtualizer.getVirtualItems();
   useWindowedListFocus({
