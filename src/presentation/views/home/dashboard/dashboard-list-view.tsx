@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { afterNextPaint } from '../../../after-next-paint';
 import {
   BreakBannerItem,
   type DashboardListItem,
@@ -35,23 +36,21 @@ function windowRect() {
 }
 
 /** Rows drawn past each end of the window once the first frame is on screen. */
-const OVERSCAN = 4;
+const overscanRows = 4;
 
 /**
- * 0 until the first frame has been painted, then `OVERSCAN`: the rows below the window are
+ * 0 until the first frame has been painted, then `overscanRows`: the rows below the window are
  * not seen in that frame, and drawing them there only delays the first card on a slow phone.
  */
 function useOverscanAfterFirstPaint(): number {
   const [overscan, setOverscan] = useState(0);
   useEffect(() => {
-    // A frame callback runs just before the paint; a task queued from it runs after.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setOverscan(OVERSCAN), 0);
+    let mounted = true;
+    void afterNextPaint(window).then(() => {
+      if (mounted) setOverscan(overscanRows);
     });
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      mounted = false;
     };
   }, []);
   return overscan;
