@@ -1,8 +1,8 @@
-import { Capacitor } from '@capacitor/core';
 import { homeScreenReads } from './data/datasources/local/daos/home-screen-reads';
 import { databaseFileName } from './data/datasources/local/database-file';
 import { missingRequirement } from './platform/browser-support/web';
 import { lookUpRegistrationEarly } from './platform/offline/web';
+import { inPhoneShell } from './platform/phone-shell';
 import { tryDatabaseLock } from './platform/single-instance/web';
 import { openDatabaseEarly, startDatabaseWorker } from './platform/sql/web';
 import { afterNextPaint } from './presentation/after-next-paint';
@@ -30,6 +30,6 @@ function startDatabase(): void {
 // bundle runs (it keeps the page busy for a while on a phone). The phone's shells bring their
 // own SQLite. A browser that cannot keep the data gets a page saying so instead (main), and no
 // worker.
-if (!Capacitor.isNativePlatform() && !missingRequirement(window)) startDatabase();
+if (!inPhoneShell(window) && !missingRequirement(window)) startDatabase();
 await afterNextPaint(window);
 await import('./main');

@@ -1,11 +1,11 @@
 import './styles/base.css';
-import { Capacitor } from '@capacitor/core';
 import { loadFirstScreenFonts } from './config/themes/fonts';
 import { reportHandled } from './core/errors/error-handlers';
 import { injector } from './injector';
 import { missingRequirement, unsupportedPages } from './platform/browser-support/web';
 import { registerPeriodicWake } from './platform/notifications/periodic-wake';
 import { registerServiceWorker, takeOverWaitingVersion } from './platform/offline/web';
+import { inPhoneShell } from './platform/phone-shell';
 import { holdDatabaseLock } from './platform/single-instance/web';
 import { createWebPlatform } from './platform/web-platform';
 import { showStatusPage } from './presentation/status-page';
@@ -16,9 +16,10 @@ if (!container) throw new Error('The page has no #root element');
 
 loadFirstScreenFonts(document.fonts);
 
-const missing = Capacitor.isNativePlatform() ? undefined : missingRequirement(window);
+const shell = inPhoneShell(window);
+const missing = shell ? undefined : missingRequirement(window);
 
-if (Capacitor.isNativePlatform()) {
+if (shell) {
   // Loaded only here, so the web bundle carries none of the phone's plugins.
   const { createNativePlatform } = await import('./platform/native-platform');
   // One app process holds the database alone, and its files come with the app: no lock and
