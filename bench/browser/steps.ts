@@ -104,9 +104,11 @@ export interface ColdVisit {
 
 /**
  * A page opened on an empty profile: its first screen painted, its first frame, and whether
- * that frame was painted before the app's code began to run. That start is the first script
- * of the app's assets seen in a long animation frame (its bundle takes one on any phone); a
- * bundle too quick to make one counts as started when its largest script had arrived.
+ * that frame was painted before the app's bundle began to run. That start is the longest
+ * evaluation of the app's scripts seen in a long animation frame (its bundle takes one on any
+ * phone; the page's small entry, which starts the database first, may come before the frame
+ * and is not the bundle); a bundle too quick to make one counts as started when its largest
+ * script had arrived.
  */
 export async function coldVisit(page: Page): Promise<ColdVisit> {
   await page.goto('/');
@@ -120,16 +122,22 @@ export async function coldVisit(page: Page): Promise<ColdVisit> {
     const assets = `${location.origin}/assets/`;
     interface ScriptTiming {
       sourceURL: string;
+      invokerType: string;
       executionStart: number;
+      duration: number;
     }
-    const starts = bench.benchFrames
+    const bundle = bench.benchFrames
       .flatMap((frame) => (frame as unknown as { scripts: ScriptTiming[] }).scripts)
-      .filter((script) => script.sourceURL.startsWith(assets))
-      .map((script) => script.executionStart);
+      .filter(
+        (script) =>
+          script.sourceURL.startsWith(assets) &&
+          (script.invokerType === 'module-script' || script.invokerType === 'classic-script'),
+      )
+      .sort((a, b) => b.duration - a.duration)[0];
     const largest = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((entry) => entry.name.startsWith(assets) && entry.name.endsWith('.js'))
       .sort((a, b) => b.decodedBodySize - a.decodedBodySize)[0];
-    const bundleStarted = starts.length > 0 ? Math.min(...starts) : (largest?.responseEnd ?? 0);
+    const bundleStarted = bundle?.executionStart ?? largest?.responseEnd ?? 0;
     return { screen, firstPaint, beforeBundle: firstPaint < bundleStarted };
   });
 }
