@@ -31,7 +31,7 @@ export function createAppNavigator(
     (request) => onGenerateRoutes(preferenceStore.read('onboarding_complete'), request),
     registry,
   );
-  navigator.start();
+  navigator.start('/');
   return navigator;
 }
 

@@ -1,7 +1,12 @@
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { createPageRoute, type Route } from '../config/routes/route';
-import { onGenerateRoutes, type RouteName } from '../config/routes/routes';
+import { createPageRoute, type Route, type RouteArgumentList } from '../config/routes/route';
+import type {
+  ArgumentlessRouteName,
+  RouteArguments,
+  RouteName,
+} from '../config/routes/route-arguments';
+import { onGenerateRoutes } from '../config/routes/routes';
 import type { Task } from '../domain/models/task';
 import { TaskRepository } from '../domain/repositories/task-repository';
 import { KestoApp } from '../kesto-app';
@@ -30,7 +35,7 @@ export async function renderApp(
  * route the way a screen would and gives the promise of its result.
  */
 export async function renderScreen(
-  screen: ReactElement | RouteName,
+  screen: ReactElement | ArgumentlessRouteName,
   options: {
     now?: Date;
     preferences?: Record<string, PreferenceValue>;
@@ -52,10 +57,13 @@ export async function renderScreen(
     (request) => (request.name === '/' ? first() : onGenerateRoutes(true, request)),
     services.registry,
   );
-  const open = (name: string, argument?: unknown): Promise<unknown> => {
+  const open = <Name extends RouteName>(
+    name: Name,
+    ...argument: RouteArgumentList<RouteArguments[Name]>
+  ): Promise<unknown> => {
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
-      result = harness.navigator.push(name, argument);
+      result = harness.navigator.push(name, ...argument);
     });
     return result;
   };

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Navigator } from '../config/routes/navigator';
 import { NavigatorView } from '../config/routes/navigator-view';
 import { createPageRoute, type RouteGenerator } from '../config/routes/route';
+import type { RouteName } from '../config/routes/route-arguments';
 import { Injector } from '../injector';
 import { RegistryContext } from '../presentation/registry-context';
 import {
@@ -12,7 +13,7 @@ import {
 import { TopMessageBarController } from '../presentation/views/top-message-bar/top-message-bar-controller';
 
 /** A route table of plain pages, by name. */
-export function pages(screens: Record<string, ReactElement>): RouteGenerator {
+export function pages(screens: Partial<Record<RouteName, ReactElement>>): RouteGenerator {
   return ({ name }) => {
     const screen = screens[name];
     return screen ? createPageRoute(screen) : undefined;
@@ -25,7 +26,7 @@ export function renderNavigator(
   registry: Injector = new Injector(),
 ): { navigator: Navigator; messageBar: TopMessageBarController; unmount: () => void } {
   const navigator = new Navigator(generate, registry);
-  navigator.start();
+  navigator.start('/');
   const messageBar = new TopMessageBarController();
   const view = render(
     <RegistryContext value={registry}>

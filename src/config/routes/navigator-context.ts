@@ -1,7 +1,6 @@
 import { createContext, useCallback, useContext } from 'react';
-import type { RegistryKey } from '../../injector';
 import type { Navigator, RouteEntry } from './navigator';
-import type { AnyBloc } from './route';
+import type { AnyBloc, BlocKey } from './route';
 
 export const NavigatorContext = createContext<Navigator | null>(null);
 export const RouteEntryContext = createContext<RouteEntry | null>(null);
@@ -21,7 +20,7 @@ export function useRouteEntry(): RouteEntry {
 }
 
 /** The state machine of the current route: created on the first read, closed with the route. */
-export function useRouteBloc<B extends AnyBloc>(key: RegistryKey<B>): B {
+export function useRouteBloc<B extends AnyBloc>(key: BlocKey<B>): B {
   return useRouteEntry().readBloc(key);
 }
 

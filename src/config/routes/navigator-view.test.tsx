@@ -37,7 +37,7 @@ function Home() {
       <button type="button" onClick={async () => setPicked(await navigator.showDialog(<Choice />))}>
         Open dialog
       </button>
-      <button type="button" onClick={() => void navigator.push('details')}>
+      <button type="button" onClick={() => void navigator.push('add-room')}>
         Details
       </button>
     </main>
@@ -53,7 +53,7 @@ function Details() {
   );
 }
 
-const table = pages({ '/': <Home />, details: <Details /> });
+const table = pages({ '/': <Home />, 'add-room': <Details /> });
 
 describe('NavigatorView', () => {
   it('moves focus into a dialog, keeps Tab inside it, and gives focus back to the opener', async () => {
@@ -119,7 +119,7 @@ describe('NavigatorView', () => {
 
   it('removes a closed route from the page once its exit has run', async () => {
     const { navigator } = renderNavigator(table);
-    act(() => void navigator.push('details'));
+    act(() => void navigator.push('add-room'));
     act(() => void navigator.pop());
     await waitFor(() => expect(navigator.snapshot.displayed).toHaveLength(1));
     expect(document.querySelectorAll('.route')).toHaveLength(1);
@@ -130,11 +130,12 @@ describe('NavigatorView', () => {
     registry.registerFactory(TickBloc, () => new TickBloc());
     ticksSeen.length = 0;
     const { navigator } = renderNavigator(
-      ({ name }) => (name === 'ticks' ? createPageRoute(<Ticks />, TickBloc) : table({ name })),
+      (request) =>
+        request.name === 'pause-settings' ? createPageRoute(<Ticks />, TickBloc) : table(request),
       registry,
     );
-    act(() => void navigator.push('ticks'));
-    act(() => void navigator.push('details'));
+    act(() => void navigator.push('pause-settings'));
+    act(() => void navigator.push('add-room'));
     act(() => void navigator.pop());
     const bloc = ticksSeen[0];
     expect(bloc?.isClosed).toBe(false);

@@ -1,10 +1,12 @@
 import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Bloc } from '../../core/bloc/bloc';
+import { Room } from '../../domain/models/room';
 import { Injector } from '../../injector';
 import { type BrowserHistory, syncBrowserHistory } from './browser-history';
 import { Navigator } from './navigator';
 import { createPageRoute, type RouteGenerator, UnknownRouteError } from './route';
+import type { RouteName } from './route-arguments';
 
 class CounterBloc extends Bloc<object, number> {
   static created = 0;
@@ -16,19 +18,27 @@ class CounterBloc extends Bloc<object, number> {
 
 const screen = (name: string) => createElement('p', null, name);
 
-/** Pages named in the list; "counter" provides a CounterBloc. */
-function routes(...names: string[]): RouteGenerator {
+/** Pages named in the list; "pick-room" provides a CounterBloc. */
+function routes(...names: RouteName[]): RouteGenerator {
   return ({ name }) => {
-    if (name === 'counter') return createPageRoute(screen(name), CounterBloc);
+    if (name === 'pick-room') return createPageRoute(screen(name), CounterBloc);
     return names.includes(name) ? createPageRoute(screen(name)) : undefined;
   };
 }
 
-function started(generate: RouteGenerator = routes('/', 'home', 'a', 'b')) {
+function started(
+  generate: RouteGenerator = routes(
+    '/',
+    'home',
+    'pause-settings',
+    'notification-settings',
+    'edit-room',
+  ),
+) {
   const registry = new Injector();
   registry.registerFactory(CounterBloc, () => new CounterBloc());
   const navigator = new Navigator(generate, registry);
-  navigator.start();
+  navigator.start('/');
   return navigator;
 }
 
@@ -37,7 +47,7 @@ const names = (navigator: Navigator) => navigator.snapshot.stack.map((entry) => 
 describe('Navigator', () => {
   it('gives the pushing screen the result the route was popped with', async () => {
     const navigator = started();
-    const result = navigator.push<string>('a');
+    const result = navigator.push('pause-settings');
     expect(navigator.pop('chosen')).toBe(true);
     await expect(result).resolves.toBe('chosen');
     expect(names(navigator)).toEqual(['/']);
@@ -51,7 +61,7 @@ describe('Navigator', () => {
 
   it('replaceAll leaves only the new route, and the removed ones resolve with nothing', async () => {
     const navigator = started();
-    const a = navigator.push('a');
+    const a = navigator.push('pause-settings');
     const sheet = navigator.showBottomSheet(screen('sheet'));
     navigator.replaceAll('home');
     expect(names(navigator)).toEqual(['home']);
@@ -62,16 +72,16 @@ describe('Navigator', () => {
 
   it('popAndPush hands its result to the popped route and opens the new one in its place', async () => {
     const navigator = started();
-    const a = navigator.push('a');
-    navigator.popAndPush('home', undefined, 'done');
+    const a = navigator.push('pause-settings');
+    navigator.popAndPush('done', 'home');
     await expect(a).resolves.toBe('done');
     expect(names(navigator)).toEqual(['/', 'home']);
   });
 
   it('throws for a name outside the table and leaves the stack as it was', () => {
     const navigator = started();
-    expect(() => navigator.push('nowhere')).toThrow(UnknownRouteError);
-    expect(() => navigator.replaceAll('nowhere')).toThrow('No route is named "nowhere"');
+    expect(() => navigator.push('add-room')).toThrow(UnknownRouteError);
+    expect(() => navigator.replaceAll('add-room')).toThrow('No route is named "add-room"');
     expect(names(navigator)).toEqual(['/']);
   });
 
@@ -79,20 +89,20 @@ describe('Navigator', () => {
     const navigator = started();
     const sheet = navigator.showBottomSheet(screen('sheet'));
     const entry = navigator.top;
-    navigator.push('a');
+    navigator.push('pause-settings');
     if (entry) navigator.remove(entry, 3);
     await expect(sheet).resolves.toBe(3);
-    expect(names(navigator)).toEqual(['/', 'a']);
+    expect(names(navigator)).toEqual(['/', 'pause-settings']);
   });
 
   it('keeps a removed route drawn, as leaving, until its exit has ended', () => {
     const navigator = started();
-    navigator.push('a');
+    navigator.push('pause-settings');
     const a = navigator.top;
     navigator.pop();
     expect(navigator.snapshot.displayed.map((shown) => [shown.entry.name, shown.leaving])).toEqual([
       ['/', false],
-      ['a', true],
+      ['pause-settings', true],
     ]);
     if (a) navigator.finishLeaving(a);
     expect(navigator.snapshot.displayed).toHaveLength(1);
@@ -100,7 +110,7 @@ describe('Navigator', () => {
 
   it('marks the pages under another page as covered, but not a page under a sheet', () => {
     const navigator = started();
-    navigator.push('a');
+    navigator.push('pause-settings');
     void navigator.showBottomSheet(screen('sheet'));
     expect(navigator.snapshot.displayed.map((shown) => [shown.covered, shown.isTop])).toEqual([
       [true, false],
@@ -113,12 +123,12 @@ describe('Navigator', () => {
     it('is created on the first read only, once per route, and closed when the route goes', () => {
       const navigator = started();
       const before = CounterBloc.created;
-      navigator.push('counter');
+      navigator.push('pick-room');
       const first = navigator.top;
       expect(CounterBloc.created).toBe(before);
       const bloc = first?.readBloc(CounterBloc);
       expect(first?.readBloc(CounterBloc)).toBe(bloc);
-      navigator.push('counter');
+      navigator.push('pick-room');
       expect(navigator.top?.readBloc(CounterBloc)).not.toBe(bloc);
       expect(CounterBloc.created).toBe(before + 2);
 
@@ -129,14 +139,14 @@ describe('Navigator', () => {
     it('is never created for a route whose screen did not read it', () => {
       const navigator = started();
       const before = CounterBloc.created;
-      navigator.push('counter');
+      navigator.push('pick-room');
       navigator.pop();
       expect(CounterBloc.created).toBe(before);
     });
 
     it('read by a screen still drawn after its route left is closed at once', () => {
       const navigator = started();
-      navigator.push('counter');
+      navigator.push('pick-room');
       const entry = navigator.top;
       navigator.pop();
       expect(entry?.readBloc(CounterBloc).isClosed).toBe(true);
@@ -193,13 +203,13 @@ describe('syncBrowserHistory', () => {
     const navigator = started();
     const history = new FakeHistory();
     syncBrowserHistory(navigator, history);
-    navigator.push('a');
+    navigator.push('pause-settings');
     const sheet = navigator.showBottomSheet(screen('sheet'));
 
     history.back();
     await settle();
     await expect(sheet).resolves.toBeUndefined();
-    expect(names(navigator)).toEqual(['/', 'a']);
+    expect(names(navigator)).toEqual(['/', 'pause-settings']);
 
     history.back();
     await settle();
@@ -212,7 +222,7 @@ describe('syncBrowserHistory', () => {
     const navigator = started();
     const history = new FakeHistory();
     syncBrowserHistory(navigator, history);
-    navigator.push('a');
+    navigator.push('pause-settings');
     expect(history.index).toBe(1);
     navigator.pop();
     await settle();
@@ -224,9 +234,9 @@ describe('syncBrowserHistory', () => {
     const navigator = started();
     const history = new FakeHistory();
     syncBrowserHistory(navigator, history);
-    navigator.push('a');
+    navigator.push('pause-settings');
     navigator.replaceAll('home');
-    navigator.push('b');
+    navigator.push('notification-settings');
     await settle();
     expect(history.index).toBe(1);
     history.back();
@@ -250,7 +260,7 @@ describe('syncBrowserHistory', () => {
     const navigator = started();
     const history = new FakeHistory();
     syncBrowserHistory(navigator, history);
-    navigator.push('a');
+    navigator.push('pause-settings');
     history.back();
     await settle();
     history.forward();
@@ -283,9 +293,9 @@ describe('syncBrowserHistory', () => {
     const navigator = started();
     const history = new FakeHistory();
     syncBrowserHistory(navigator, history);
-    navigator.push('a', { note: 'private note' });
-    navigator.push('counter');
+    navigator.push('edit-room', new Room({ id: 4, name: 'private note', isDefault: false }));
+    navigator.push('pick-room');
     expect(history.entries).toHaveLength(2);
-    expect(JSON.stringify(history.entries)).not.toMatch(/counter|"a"|note/);
+    expect(JSON.stringify(history.entries)).not.toMatch(/room|note/);
   });
 });

@@ -1,12 +1,16 @@
 import type { ReactElement } from 'react';
-import type { Injector, RegistryKey } from '../../injector';
+import type { Injector } from '../../injector';
 import {
   type AnyBloc,
+  type BlocKey,
   type Route,
+  type RouteArgumentList,
   type RouteGenerator,
   type RouteKind,
+  type RouteRequest,
   UnknownRouteError,
 } from './route';
+import type { RouteArguments, RouteName } from './route-arguments';
 
 let nextEntryId = 1;
 
@@ -41,21 +45,16 @@ export class RouteEntry {
   }
 
   /** The route's state machine, taken from the registry the first time it is read. */
-  readBloc<B extends AnyBloc>(key: RegistryKey<B>): B {
+  readBloc<B extends AnyBloc>(key: BlocKey<B>): B {
     if (this.route.bloc !== key) {
       throw new Error(`The route ${this.name ?? `#${this.id}`} provides no ${key.name}`);
     }
-    if (!this.bloc) {
-      this.bloc = this.registry.get(key);
-      // A screen still drawn while its route leaves must not keep a machine running.
-      if (this.removed) this.bloc.close();
-    }
-    return this.bloc as B;
-  }
-
-  /** Whether the screen has read its state machine yet. */
-  get hasBloc(): boolean {
-    return this.bloc !== undefined;
+    if (this.bloc instanceof key) return this.bloc;
+    const bloc = this.registry.get<B>(key);
+    this.bloc = bloc;
+    // A screen still drawn while its route leaves must not keep a machine running.
+    if (this.removed) bloc.close();
+    return bloc;
   }
 
   /** @internal Called by the navigator when the route leaves the stack. */
@@ -83,9 +82,10 @@ export interface NavigatorSnapshot {
 }
 
 /**
- * The stack of routes. Pages are opened by name with at most one argument; dialogs and sheets
- * are modal routes on the same stack. Every way of opening a route gives a promise of the
- * result it is closed with (undefined when it is removed without one).
+ * The stack of routes. Pages are opened by name with at most one argument, of the type that
+ * `RouteArguments` gives the name; dialogs and sheets are modal routes on the same stack. Every
+ * way of opening a route gives a promise of the result it is closed with (undefined when it is
+ * removed without one).
  */
 export class Navigator {
   private stack: RouteEntry[] = [];
@@ -120,18 +120,25 @@ export class Navigator {
     };
   };
 
-  /** Opens the first route; the app starts at "/". */
-  start(name = '/'): void {
+  /** Opens the first route: the app's is "/". */
+  start<Name extends RouteName>(
+    name: Name,
+    ...argument: RouteArgumentList<RouteArguments[Name]>
+  ): void {
     if (this.order.length > 0) throw new Error('The navigator has already started');
-    this.add(this.create(name, undefined));
+    this.add(this.create(name, argument));
     this.changed();
   }
 
-  push<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+  /** Opens the named route above the others; resolves with what it is closed with. */
+  push<Name extends RouteName>(
+    name: Name,
+    ...argument: RouteArgumentList<RouteArguments[Name]>
+  ): Promise<unknown> {
     const entry = this.create(name, argument);
     this.add(entry);
     this.changed();
-    return entry.result as Promise<T | undefined>;
+    return entry.result;
   }
 
   /** Closes the top route with the result. Does nothing (and answers false) on the last route. */
@@ -152,27 +159,33 @@ export class Navigator {
   }
 
   /** Opens the named route and removes every route below it. */
-  replaceAll<T = unknown>(name: string, argument?: unknown): Promise<T | undefined> {
+  replaceAll<Name extends RouteName>(
+    name: Name,
+    ...argument: RouteArgumentList<RouteArguments[Name]>
+  ): Promise<unknown> {
     const entry = this.create(name, argument);
     const below = [...this.stack].reverse();
     this.add(entry);
     for (const old of below) this.removeEntry(old, undefined);
     this.changed();
-    return entry.result as Promise<T | undefined>;
+    return entry.result;
   }
 
-  /** Closes the top route with the result and opens the named route in its place. */
-  popAndPush<T = unknown>(
-    name: string,
-    argument?: unknown,
-    result?: unknown,
-  ): Promise<T | undefined> {
+  /**
+   * Closes the top route with `result` and opens the named route in its place. The result
+   * comes first, as the route it belongs to is closed first.
+   */
+  popAndPush<Name extends RouteName>(
+    result: unknown,
+    name: Name,
+    ...argument: RouteArgumentList<RouteArguments[Name]>
+  ): Promise<unknown> {
     const entry = this.create(name, argument);
     const top = this.top;
     if (top) this.removeEntry(top, result);
     this.add(entry);
     this.changed();
-    return entry.result as Promise<T | undefined>;
+    return entry.result;
   }
 
   /**
@@ -221,8 +234,11 @@ export class Navigator {
     return entry.result as Promise<T | undefined>;
   }
 
-  private create(name: string, argument: unknown): RouteEntry {
-    const route = this.generate(argument === undefined ? { name } : { name, argument });
+  private create<Name extends RouteName>(
+    name: Name,
+    [argument]: RouteArgumentList<RouteArguments[Name]>,
+  ): RouteEntry {
+    const route = this.generate(requestOf<Name>(name, argument));
     if (!route) throw new UnknownRouteError(name);
     return new RouteEntry(name, route, this.registry);
   }
@@ -257,4 +273,15 @@ export class Navigator {
     };
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+/**
+ * The request for a name and the argument it was opened with. The callers' types already tie
+ * the argument to the name; TypeScript cannot follow that through a generic name.
+ */
+function requestOf<Name extends RouteName>(
+  name: Name,
+  argument: RouteArguments[Name] | undefined,
+): RouteRequest {
+  return (argument === undefined ? { name } : { name, argument }) as RouteRequest;
 }

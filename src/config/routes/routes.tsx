@@ -1,6 +1,6 @@
-import { ApplianceType } from '../../domain/models/appliance-type';
-import { Room } from '../../domain/models/room';
-import { TaskSuggestion } from '../../domain/models/task-suggestion';
+import type { ApplianceType } from '../../domain/models/appliance-type';
+import type { Room } from '../../domain/models/room';
+import type { TaskSuggestion } from '../../domain/models/task-suggestion';
 import { HomeBloc } from '../../presentation/blocs/home/home-bloc';
 import { BreakSettingsBloc } from '../../presentation/blocs/settings/break/break-settings-bloc';
 import { NotificationSettingsBloc } from '../../presentation/blocs/settings/notifications/notification-settings-bloc';
@@ -12,7 +12,7 @@ import { PickApplianceSuggestionBloc } from '../../presentation/blocs/welcome/ap
 import { ReviewTasksBloc } from '../../presentation/blocs/welcome/review/review-tasks-bloc';
 import { WelcomeView } from '../../presentation/views/welcome/welcome-view';
 import { LazyScreen } from './lazy-screen';
-import { createPageRoute, type Route, RouteArgumentError, type RouteRequest } from './route';
+import { createPageRoute, type Route, type RouteRequest } from './route';
 
 // A new user's first screen is in the app's own bundle; every other screen's code is fetched
 // apart from it: home's before a returning user's first screen, the rest right after the
@@ -87,95 +87,45 @@ export async function loadLaterScreens(): Promise<void> {
   await Promise.all(laterScreens.map((screen) => screen.load()));
 }
 
-/** The route names that screens open. */
-export const routeNames = [
-  '/',
-  'welcome',
-  'pick-appliances',
-  'review-tasks',
-  'home',
-  'add-task',
-  'edit-task',
-  'pick-task-suggestion',
-  'pick-room',
-  'add-room',
-  'edit-room',
-  'notification-settings',
-  'pause-settings',
-  'task-history',
-] as const;
-export type RouteName = (typeof routeNames)[number];
-
 /**
  * The one route factory: builds the route of a request, or nothing for a name outside the
- * table. "/" and "welcome" lead home once the quick start is done. An argument of the wrong
- * type is a programming error and throws `RouteArgumentError`.
+ * table. "/" and "welcome" lead home once the quick start is done.
  */
 export function onGenerateRoutes(
   onboardingComplete: boolean,
   request: RouteRequest,
 ): Route | undefined {
-  const { name, argument } = request;
-  switch (name) {
+  switch (request.name) {
     case '/':
     case 'welcome':
-      noArgument(request);
       return onboardingComplete ? createHomeView() : createWelcomeView();
     case 'pick-appliances':
-      noArgument(request);
       return createPickApplianceSuggestionsView();
     case 'review-tasks':
-      if (!isApplianceTypeList(argument)) {
-        throw new RouteArgumentError(name, 'a list of appliance types');
-      }
-      return reviewTasksView(argument);
+      return reviewTasksView(request.argument);
     case 'home':
-      noArgument(request);
       return createHomeView();
     case 'add-task':
-      if (argument !== undefined && !(argument instanceof TaskSuggestion)) {
-        throw new RouteArgumentError(name, 'a task template or nothing');
-      }
-      return createAddTaskRoute(argument);
+      return createAddTaskRoute(request.argument);
     case 'edit-task':
-      if (argument !== undefined && !Number.isSafeInteger(argument)) {
-        throw new RouteArgumentError(name, 'a task id or nothing');
-      }
-      return createEditTaskRoute(argument as number | undefined);
+      return createEditTaskRoute(request.argument);
     case 'pick-task-suggestion':
-      noArgument(request);
       return createPickTaskSuggestionRoute();
     case 'pick-room':
-      if (argument !== undefined && !(argument instanceof Room)) {
-        throw new RouteArgumentError(name, 'a room or nothing');
-      }
-      return createPickRoomRoute(argument);
+      return createPickRoomRoute(request.argument);
     case 'add-room':
-      noArgument(request);
       return createAddRoomRoute();
     case 'edit-room':
-      if (!(argument instanceof Room)) throw new RouteArgumentError(name, 'a room');
-      return createEditRoomRoute(argument);
+      return createEditRoomRoute(request.argument);
     case 'notification-settings':
-      noArgument(request);
       return createNotificationSettingsRoute();
     case 'pause-settings':
-      noArgument(request);
       return createBreakSettingsRoute();
     case 'task-history':
-      if (!Number.isSafeInteger(argument)) throw new RouteArgumentError(name, 'a task id');
-      return createTaskHistoryRoute(argument as number);
+      return createTaskHistoryRoute(request.argument);
     default:
       return undefined;
   }
-}
-
-function noArgument({ name, argument }: RouteRequest): void {
-  if (argument !== undefined) throw new RouteArgumentError(name, 'nothing');
-}
-
-function isApplianceTypeList(value: unknown): value is ApplianceType[] {
-  return Array.isArray(value) && value.every((member) => ApplianceType.is(member));
 }
 
 function createHomeView(): Route {

@@ -1,3 +1,5 @@
+import type { RouteArgumentList } from '../../../../config/routes/route';
+import type { RouteArguments, RouteName } from '../../../../config/routes/route-arguments';
 import { runDetached } from '../../../../core/errors/detached-work';
 import {
   calendarDaysBetween,
@@ -52,7 +54,10 @@ export interface DashboardListActions {
   /** Sends the event to the dashboard's state machine. */
   send(event: DashboardEvent): void;
   /** Opens a named route; resolves, with its result, when the route has closed. */
-  openRoute(name: string, argument?: unknown): Promise<unknown>;
+  openRoute<Name extends RouteName>(
+    name: Name,
+    ...argument: RouteArgumentList<RouteArguments[Name]>
+  ): Promise<unknown>;
   /** Opens the delete confirmation; resolves true when the user confirmed. */
   confirmDelete(taskId: number): Promise<boolean>;
   /** The shell's break animation: the slider's rectangle to start it, nothing to end it. */

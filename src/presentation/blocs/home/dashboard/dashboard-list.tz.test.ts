@@ -295,8 +295,8 @@ describe('generateDashboardList', () => {
       let closeEditor = () => {};
       const actions: DashboardListActions = {
         send: (event) => log.push(event),
-        openRoute: (name, argument) => {
-          log.push(['open', name, argument]);
+        openRoute: (name, ...argument) => {
+          log.push(['open', name, ...argument]);
           if (name !== 'edit-task') return Promise.resolve(undefined);
           return new Promise((resolve) => {
             closeEditor = () => resolve('whatever it returns');
@@ -335,7 +335,7 @@ describe('generateDashboardList', () => {
       [
         'enabling notifications from the banner',
         (p) => p.row(NotificationsBannerItem).onEnable(),
-        [new HideNotificationBanner(), ['open', 'notification-settings', undefined]],
+        [new HideNotificationBanner(), ['open', 'notification-settings']],
       ],
       [
         'closing the break banner',

@@ -81,9 +81,9 @@ export function DashboardView({
   const actions = useMemo<DashboardListActions>(
     () => ({
       send: (event) => void bloc.add(event),
-      openRoute: (name, argument) => {
+      openRoute: (name, ...argument) => {
         withdrawUndo();
-        return navigator.push(name, argument);
+        return navigator.push(name, ...argument);
       },
       confirmDelete: () => confirmDelete(navigator),
       onBreakAnimation: (rect) => breakAnimation.current(rect),
