@@ -91,6 +91,7 @@ import { PickRoomBloc } from './presentation/blocs/task/room/pick-room-bloc';
 import { PickTaskSuggestionBloc } from './presentation/blocs/task/suggestion/pick-task-suggestion-bloc';
 import { PickApplianceSuggestionBloc } from './presentation/blocs/welcome/appliance/pick-appliance-suggestion-bloc';
 import { ReviewTasksBloc } from './presentation/blocs/welcome/review/review-tasks-bloc';
+import { StartedPageBlocs } from './presentation/views/home/page-bloc';
 
 /** When start-up's work that can wait for the first screen may run. */
 export interface StartupMoments {
@@ -329,6 +330,9 @@ export async function initializeDependencies(
   // Before the first screen is chosen from the settings: an import stopped after its rows
   // were written brings its settings now.
   await get(FinishInterruptedImportUseCase).call();
+
+  // Empty until start-up starts a first page's machine before that page is drawn.
+  registry.registerSingleton(StartedPageBlocs, new StartedPageBlocs());
 
   // State machines: every lookup builds a new one for the screen that asked.
   registry.registerFactory(HomeBloc, () => new HomeBloc());

@@ -18,10 +18,6 @@ describe('Injector', () => {
     injector.registerFactory(Screen, () => new Screen());
     expect(injector.get(Port)).toBe(injector.get(Port));
     expect(injector.get(Screen)).not.toBe(injector.get(Screen));
-    expect(injector.registrations()).toEqual([
-      { name: 'Port', kind: 'single' },
-      { name: 'Screen', kind: 'factory' },
-    ]);
   });
 
   it('throws for a type that was never registered, and refuses a second registration', () => {

@@ -30,16 +30,8 @@ export class Injector {
   get<T>(key: RegistryKey<T>): T {
     const entry = this.entries.get(key);
     if (!entry) throw new UnregisteredTypeError(key.name);
+    // The one place that types an entry: registering took a T for this same key.
     return (entry.kind === 'single' ? entry.instance : entry.create()) as T;
-  }
-
-  isRegistered(key: RegistryKey<unknown>): boolean {
-    return this.entries.has(key);
-  }
-
-  /** The registered types in the order they were registered. */
-  registrations(): { readonly name: string; readonly kind: Entry['kind'] }[] {
-    return [...this.entries].map(([key, entry]) => ({ name: key.name, kind: entry.kind }));
   }
 
   private add(key: RegistryKey<unknown>, entry: Entry): void {

@@ -112,11 +112,7 @@ export async function main(host: StartupHost): Promise<void> {
   const keepDays = () => registry.get(KeepDaysInTimeZoneUseCase).call();
   runDetached(onboarded ? keepDays() : moments.firstScreenShown.then(keepDays));
   // The home screen comes first: its dashboard reads while the screen around it is drawn.
-  if (onboarded) {
-    const pages = new StartedPageBlocs();
-    registry.registerSingleton(StartedPageBlocs, pages);
-    pages.start(registry, DashboardBloc, startDashboard);
-  }
+  if (onboarded) registry.get(StartedPageBlocs).start(registry, DashboardBloc, startDashboard);
   const root = createRoot(container, toolkitErrorHandlers(platform.crashReporter));
   installGlobalErrorHandlers(host.window, platform.crashReporter, registry.get(UserNotices));
   Bloc.handledError = (error) => reportHandled(platform.crashReporter, error);
