@@ -23,7 +23,7 @@ export class RouteEntry {
   readonly result: Promise<unknown>;
 
   constructor(
-    readonly name: string | undefined,
+    readonly name: RouteName | undefined,
     readonly route: Route,
     private readonly registry: Injector,
   ) {
