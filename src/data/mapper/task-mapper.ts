@@ -4,11 +4,19 @@ import { Task } from '../../domain/models/task';
 import type { TaskEntity } from '../datasources/local/entities/task-entity';
 
 export class TaskMapper implements Mapper<TaskEntity, Task> {
-  /** The task without its room name. */
-  to(row: TaskEntity): Task {
+  /**
+   * The task without its room name, unless a row read with its room passes one: the one
+   * conversion of a task row, for rows with and without their room.
+   */
+  to(row: TaskEntity, roomName?: string): Task {
+    if (row.id === undefined) {
+      // Rows read from the tasks table always have an id; one without is a broken row.
+      throw new InvalidArgumentError('Task id cannot be null in the database!');
+    }
     return new Task({
-      id: requireTaskId(row.id),
+      id: row.id,
       roomId: row.roomId,
+      roomName,
       created: row.created,
       updated: row.updated,
       name: row.name,
@@ -31,10 +39,4 @@ export class TaskMapper implements Mapper<TaskEntity, Task> {
       nextDueDate: task.nextDueDate,
     };
   }
-}
-
-/** Rows read from the tasks table always have an id; one without is a broken row. */
-export function requireTaskId(id: number | undefined): number {
-  if (id === undefined) throw new InvalidArgumentError('Task id cannot be null in the database!');
-  return id;
 }

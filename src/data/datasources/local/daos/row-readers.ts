@@ -1,4 +1,5 @@
-import type { SqlResultSet } from '../../../../platform/sql/types';
+import type { FrequencyType } from '../../../../domain/models/frequency-type';
+import type { SqlResultSet, SqlValue } from '../../../../platform/sql/types';
 import type { RoomEntity, RoomWithTasksEntity } from '../entities/room-entity';
 import type { TaskDueDateEntity, TaskEntity, TaskWithRoomEntity } from '../entities/task-entity';
 import type { WorklogDaysEntity, WorklogEntryEntity } from '../entities/worklog-entry-entity';
@@ -22,37 +23,52 @@ const taskColumns = [
   'nextDueDate',
 ] as const;
 
-export function readTasks(result: SqlResultSet): TaskEntity[] {
+type TaskColumnIndexes = Record<(typeof taskColumns)[number], number>;
+
+/**
+ * Task rows, with the `roomName` that a query joined in when `joined` names it. The task's
+ * own columns are read in one place, for every task query.
+ */
+export function readTasks(result: SqlResultSet): TaskEntity[];
+export function readTasks(result: SqlResultSet, joined: 'roomName'): TaskWithRoomEntity[];
+export function readTasks(result: SqlResultSet, joined?: 'roomName'): TaskEntity[] {
   const c = columnIndexes(result, taskColumns);
-  return result.rows.map((row) => ({
-    id: column.optionalInteger(row[c.id], 'id'),
-    roomId: column.integer(row[c.roomId], 'roomId'),
-    created: DateTimeConverter.decode(column.integer(row[c.created], 'created')),
-    updated: DateTimeNullableConverter.decode(column.optionalInteger(row[c.updated], 'updated')),
-    name: column.text(row[c.name], 'name'),
-    frequencyType: FrequencyTypeConverter.decode(
-      column.integer(row[c.frequencyType], 'frequencyType'),
-    ),
-    frequency: column.integer(row[c.frequency], 'frequency'),
-    nextDueDate: DateTimeConverter.decode(column.integer(row[c.nextDueDate], 'nextDueDate')),
-  }));
+  const room = joined ? columnIndexes(result, [joined])[joined] : -1;
+  return result.rows.map((row) => new TaskRow(row, c, room));
 }
 
-export function readTasksWithRoom(result: SqlResultSet): TaskWithRoomEntity[] {
-  const c = columnIndexes(result, [...taskColumns, 'roomName']);
-  return result.rows.map((row) => ({
-    id: column.optionalInteger(row[c.id], 'id'),
-    roomId: column.integer(row[c.roomId], 'roomId'),
-    created: DateTimeConverter.decode(column.integer(row[c.created], 'created')),
-    updated: DateTimeNullableConverter.decode(column.optionalInteger(row[c.updated], 'updated')),
-    name: column.text(row[c.name], 'name'),
-    frequencyType: FrequencyTypeConverter.decode(
+/**
+ * One read task row. A class rather than an object literal: V8 keeps room in the objects
+ * of a class for a field its constructor may add, so the room name costs nothing, where a
+ * field added to a literal's object made each row about a third slower to read.
+ */
+class TaskRow implements TaskEntity {
+  // Declared only, so that a build for older browsers defines no field before the constructor.
+  declare readonly id: number | undefined;
+  declare readonly roomId: number;
+  declare readonly created: Date;
+  declare readonly updated: Date | undefined;
+  declare readonly name: string;
+  declare readonly frequencyType: FrequencyType;
+  declare readonly frequency: number;
+  declare readonly nextDueDate: Date;
+  declare readonly roomName?: string;
+
+  constructor(row: readonly SqlValue[], c: TaskColumnIndexes, room: number) {
+    this.id = column.optionalInteger(row[c.id], 'id');
+    this.roomId = column.integer(row[c.roomId], 'roomId');
+    this.created = DateTimeConverter.decode(column.integer(row[c.created], 'created'));
+    this.updated = DateTimeNullableConverter.decode(
+      column.optionalInteger(row[c.updated], 'updated'),
+    );
+    this.name = column.text(row[c.name], 'name');
+    this.frequencyType = FrequencyTypeConverter.decode(
       column.integer(row[c.frequencyType], 'frequencyType'),
-    ),
-    frequency: column.integer(row[c.frequency], 'frequency'),
-    nextDueDate: DateTimeConverter.decode(column.integer(row[c.nextDueDate], 'nextDueDate')),
-    roomName: column.text(row[c.roomName], 'roomName'),
-  }));
+    );
+    this.frequency = column.integer(row[c.frequency], 'frequency');
+    this.nextDueDate = DateTimeConverter.decode(column.integer(row[c.nextDueDate], 'nextDueDate'));
+    if (room >= 0) this.roomName = column.text(row[room], 'roomName');
+  }
 }
 
 export function readRooms(result: SqlResultSet): RoomEntity[] {

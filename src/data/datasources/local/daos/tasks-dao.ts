@@ -8,7 +8,7 @@ import {
   firstInteger,
 } from '../type-converters';
 import { HomeScreenSql } from './home-screen-sql';
-import { readTaskDueDates, readTasks, readTasksWithRoom } from './row-readers';
+import { readTaskDueDates, readTasks } from './row-readers';
 
 export const TasksSql = {
   getPending: HomeScreenSql.pendingTasks,
@@ -33,20 +33,21 @@ export class TasksDao {
   constructor(private readonly db: SqlExecutor) {}
 
   async getPending(dateBound: number): Promise<TaskWithRoomEntity[]> {
-    return readTasksWithRoom(await this.db.select(TasksSql.getPending, [dateBound]));
+    return readTasks(await this.db.select(TasksSql.getPending, [dateBound]), 'roomName');
   }
 
   async getPendingByRoom(dateBound: number, roomId: number): Promise<TaskWithRoomEntity[]> {
-    return readTasksWithRoom(await this.db.select(TasksSql.getPendingByRoom, [dateBound, roomId]));
+    const result = await this.db.select(TasksSql.getPendingByRoom, [dateBound, roomId]);
+    return readTasks(result, 'roomName');
   }
 
   async getCompleted(dateBound: number): Promise<TaskWithRoomEntity[]> {
-    return readTasksWithRoom(await this.db.select(TasksSql.getCompleted, [dateBound]));
+    return readTasks(await this.db.select(TasksSql.getCompleted, [dateBound]), 'roomName');
   }
 
   async getCompletedByRoom(dateBound: number, roomId: number): Promise<TaskWithRoomEntity[]> {
     const result = await this.db.select(TasksSql.getCompletedByRoom, [dateBound, roomId]);
-    return readTasksWithRoom(result);
+    return readTasks(result, 'roomName');
   }
 
   async getAllByRoom(roomId: number): Promise<TaskEntity[]> {
@@ -58,7 +59,7 @@ export class TasksDao {
   }
 
   async getWithRoom(id: number): Promise<TaskWithRoomEntity | undefined> {
-    return readTasksWithRoom(await this.db.select(TasksSql.getWithRoom, [id]))[0];
+    return readTasks(await this.db.select(TasksSql.getWithRoom, [id]), 'roomName')[0];
   }
 
   async getCountOverdueTasks(dateBound: number): Promise<number | undefined> {
