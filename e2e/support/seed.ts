@@ -1,6 +1,8 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext } from '@playwright/test';
+import { TasksSql } from '../../src/data/datasources/local/daos/tasks-dao';
+import { WorklogSql } from '../../src/data/datasources/local/daos/worklog-dao';
 import { onOriginPage } from './opfs';
 
 /**
@@ -70,14 +72,17 @@ async function onDatabase(
 ): Promise<Row[]> {
   return onOriginPage(
     context,
-    async ({ workerUrl, tasks, worklog, query, day }) => {
+    async ({ workerUrl, insert, tasks, worklog, query, day }) => {
       const midnight = (offset: number) =>
         new Date(day.year, day.month, day.day + offset).getTime();
+      // The app's own inserts, with their parameters in the order of the table's columns.
       const taskStatements = tasks.map((task) => ({
-        sql: 'INSERT INTO tasks_table (roomId, created, updated, name, frequencyType, frequency, nextDueDate) VALUES (?, ?, NULL, ?, ?, ?, ?)',
+        sql: insert.task,
         params: [
+          null,
           task.roomId,
           midnight(-30),
+          null,
           task.name,
           task.frequencyType,
           task.frequency ?? 1,
@@ -85,8 +90,9 @@ async function onDatabase(
         ],
       }));
       const worklogStatements = worklog.map((entry) => ({
-        sql: 'INSERT INTO worklog_table (roomId, taskId, whenCompleted, whenScheduled) VALUES (?, ?, ?, ?)',
+        sql: insert.worklogEntry,
         params: [
+          null,
           entry.roomId,
           entry.taskId,
           midnight(entry.completedInDays),
@@ -149,6 +155,7 @@ async function onDatabase(
     },
     {
       workerUrl: databaseWorkerUrl(),
+      insert: { task: TasksSql.insert, worklogEntry: WorklogSql.insert },
       tasks: work.tasks ?? [],
       worklog: work.worklog ?? [],
       query: work.query,
