@@ -3,7 +3,6 @@ import type { Clock } from '../../platform/clock/types';
 import { TaskCompletion } from '../models/task-completion';
 import type { TaskRepository } from '../repositories/task-repository';
 import { completionOf } from './completion-rule';
-import { MissingTaskError } from './missing-task-error';
 
 /**
  * Moves the task's due date on by its repeat interval and logs the completion in the same
@@ -19,7 +18,6 @@ export class CompleteTaskUseCase extends UseCase<number, TaskCompletion> {
 
   async call(taskId: number): Promise<TaskCompletion> {
     const task = await this.taskRepository.get(taskId);
-    if (!task) throw new MissingTaskError(taskId);
     const { after, entry } = completionOf(task, this.clock.now());
     const stored = await this.taskRepository.saveCompletion(after, entry);
     return new TaskCompletion({ before: task, after, entry: stored });

@@ -2,7 +2,6 @@ import { addDays, startOfDay } from '../../core/extensions/calendar';
 import { UseCase } from '../../core/usecase';
 import type { Clock } from '../../platform/clock/types';
 import type { TaskRepository } from '../repositories/task-repository';
-import { MissingTaskError } from './missing-task-error';
 import type { SnoozeTaskParams } from './snooze-task-params';
 
 /** Moves the due date by whole days without logging anything. */
@@ -16,7 +15,6 @@ export class SnoozeTaskUseCase extends UseCase<SnoozeTaskParams> {
 
   async call({ taskId, days, fromToday }: SnoozeTaskParams): Promise<void> {
     const task = await this.taskRepository.get(taskId);
-    if (!task) throw new MissingTaskError(taskId);
     const from = fromToday ? startOfDay(this.clock.now()) : task.nextDueDate;
     await this.taskRepository.save(task.copyWith({ nextDueDate: addDays(from, days) }));
   }

@@ -4,7 +4,6 @@ import { refuseWrites } from '../../test/database';
 import { task } from '../../test/fixtures';
 import { startTestServices } from '../../test/registry';
 import { FrequencyType } from '../models/frequency-type';
-import type { Task } from '../models/task';
 import { TaskNotFoundError } from '../repositories/not-found-errors';
 import { TaskRepository } from '../repositories/task-repository';
 import { WorklogRepository } from '../repositories/worklog-repository';
@@ -13,7 +12,6 @@ import { DeleteTaskUseCase } from './delete-task-use-case';
 import { GetCompletedTasksUseCase } from './get-completed-tasks-use-case';
 import { GetPendingTasksUseCase } from './get-pending-tasks-use-case';
 import { GetTaskUseCase } from './get-task-use-case';
-import { MissingTaskError } from './missing-task-error';
 import { SaveTaskUseCase } from './save-task-use-case';
 import { SaveTasksUseCase } from './save-tasks-use-case';
 import { SnoozeTaskParams } from './snooze-task-params';
@@ -31,13 +29,6 @@ async function setUp(now: Date) {
 const D = (year: number, month: number, day: number) => new Date(year, month, day);
 const atTime = (day: Date, hours: number, minutes = 0) =>
   new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes);
-
-/** A task repository that answers a read with nothing, as a broken storage might. */
-function answeringNothing(tasks: TaskRepository): TaskRepository {
-  return Object.assign(Object.create(tasks), {
-    get: async () => undefined as unknown as Task,
-  }) as TaskRepository;
-}
 
 describe('CompleteTaskUseCase', () => {
   const { weekly, daily, monthly, yearly } = FrequencyType;
@@ -90,17 +81,6 @@ describe('CompleteTaskUseCase', () => {
   it('writes nothing for a missing task', async () => {
     const { get, log } = await setUp(new Date(2025, 2, 10));
     await expect(get(CompleteTaskUseCase).call(8)).rejects.toBeInstanceOf(TaskNotFoundError);
-    expect(await log.countAll()).toBe(0);
-  });
-
-  it('fails with its own message and writes nothing when the read yields no task', async () => {
-    const { tasks, log, clock } = await setUp(new Date(2025, 2, 10));
-    await tasks.save(task({ id: 5, nextDueDate: new Date(2025, 2, 1) }));
-    const complete = new CompleteTaskUseCase(answeringNothing(tasks), clock);
-    const completing = complete.call(5);
-    await expect(completing).rejects.toBeInstanceOf(MissingTaskError);
-    await expect(completing).rejects.toThrow('Cannot find the task with the id (5)');
-    expect((await tasks.get(5)).nextDueDate).toEqual(new Date(2025, 2, 1));
     expect(await log.countAll()).toBe(0);
   });
 
@@ -174,14 +154,11 @@ describe('SnoozeTaskUseCase', () => {
     expect(preferences.stored('tasksCompleted')).toBeUndefined();
   });
 
-  it('fails for a missing task, or one the read does not yield, and writes nothing', async () => {
-    const { tasks, clock, get } = await setUp(new Date(2025, 2, 10));
+  it('fails for a missing task and writes nothing', async () => {
+    const { tasks, get } = await setUp(new Date(2025, 2, 10));
     const params = new SnoozeTaskParams({ taskId: 4, days: 1, fromToday: true });
     await expect(get(SnoozeTaskUseCase).call(params)).rejects.toBeInstanceOf(TaskNotFoundError);
-    await tasks.save(task({ id: 4 }));
-    const snooze = new SnoozeTaskUseCase(answeringNothing(tasks), clock);
-    await expect(snooze.call(params)).rejects.toThrow('Cannot find the task with the id (4)');
-    expect((await tasks.get(4)).nextDueDate).toEqual(task().nextDueDate);
+    expect(await tasks.hasTasks()).toBe(false);
   });
 });
 
