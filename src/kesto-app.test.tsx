@@ -1,10 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { PreferenceStore } from './core/preferences/preference-store';
 import { initializeDependencies } from './initialize-dependencies';
 import { Injector } from './injector';
 import { createAppNavigator, KestoApp } from './kesto-app';
+import { FakeAppearance } from './platform/appearance/fake';
 import { MemoryPreferenceStorage } from './platform/preferences/memory';
 import type { PreferenceValue } from './platform/preferences/types';
 import { RegistryContext } from './presentation/registry-context';
@@ -49,11 +50,12 @@ describe('KestoApp', () => {
   });
 
   it('follows the device appearance with the theme and both system bars, subscribed once', async () => {
+    const subscriptions = vi.spyOn(FakeAppearance.prototype, 'onBrightnessChange');
+    onTestFinished(() => subscriptions.mockRestore());
     const { platform } = await renderApp();
     const appearance = platform.appearance;
     expect(document.documentElement.dataset.theme).toBe('light');
     expect(appearance.barStyles.at(-1)?.statusBarColor).toBe('#FFFFFFFF');
-    const subscriptions = vi.spyOn(appearance, 'onBrightnessChange');
 
     act(() => appearance.set('dark'));
     expect(document.documentElement.dataset.theme).toBe('dark');
@@ -64,8 +66,8 @@ describe('KestoApp', () => {
     });
     act(() => appearance.set('light'));
     expect(document.documentElement.dataset.theme).toBe('light');
-    expect(appearance.listenerCount).toBe(1);
-    expect(subscriptions).not.toHaveBeenCalled();
+    // Once for the app's life: neither a redraw nor a change subscribes again.
+    expect(subscriptions).toHaveBeenCalledTimes(1);
   });
 
   it('closes a dialog with the browser back button before the page under it', async () => {

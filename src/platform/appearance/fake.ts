@@ -15,10 +15,6 @@ export class FakeAppearance extends Appearance {
     return this.current;
   }
 
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
-
   set(brightness: Brightness): void {
     this.current = brightness;
     for (const listener of [...this.listeners]) listener(brightness);
