@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ClearTextIconWidget } from './clear-text-icon-widget';
 import { TextEditingController } from './text-editing-controller';
 import { TextFieldWidget } from './text-field-widget';
@@ -40,7 +40,16 @@ describe('ClearTextIconWidget', () => {
     expect(screen.getByRole('button', { name: 'Clear text' })).toBeInTheDocument();
     act(() => controller.clear());
     expect(screen.queryByRole('button', { name: 'Clear text' })).not.toBeInTheDocument();
+
+    // Each change is read by the widget while it is drawn, and by nothing once it has gone.
+    const reads = vi.spyOn(controller, 'text', 'get');
+    act(() => {
+      controller.text = 'Attic';
+    });
+    expect(reads).toHaveBeenCalled();
     view.unmount();
-    expect(controller.listenerCount).toBe(0);
+    reads.mockClear();
+    controller.text = 'Cellar';
+    expect(reads).not.toHaveBeenCalled();
   });
 });

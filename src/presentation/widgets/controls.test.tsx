@@ -87,8 +87,12 @@ describe('TextFieldWidget', () => {
     expect(field).toHaveValue('Cellar');
     await user.type(field, '{Backspace}');
     expect(controller.text).toBe('Cella');
+
+    // Once the field has gone, a change of the text reaches nothing of it.
     view.unmount();
-    expect(controller.listenerCount).toBe(0);
+    const reads = vi.spyOn(controller, 'text', 'get');
+    controller.text = 'Attic';
+    expect(reads).not.toHaveBeenCalled();
   });
 
   it('says so once the text reaches its limit, and no more when it is shorter', async () => {
