@@ -3,24 +3,18 @@ import userEvent from '@testing-library/user-event';
 import { Profiler, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { IconButton } from './buttons';
-import { CheckboxWidget, SwitchWidget } from './controls';
+import { SwitchWidget } from './controls';
 import { AlwaysDisabledFocusNode } from './focus-node';
 import { TextEditingController } from './text-editing-controller';
 import { TextFieldWidget } from './text-field-widget';
 
 function Reminders() {
   const [on, setOn] = useState(false);
-  const [ticked, setTicked] = useState(true);
-  return (
-    <>
-      <SwitchWidget label="Enable notifications" isOn={on} onChanged={setOn} />
-      <CheckboxWidget label="Done" isChecked={ticked} onChanged={setTicked} />
-    </>
-  );
+  return <SwitchWidget label="Enable notifications" isOn={on} onChanged={setOn} />;
 }
 
 describe('controls', () => {
-  it('expose the state of a switch and a checkbox and report each flip', async () => {
+  it('expose the state of a switch and report each flip', async () => {
     const user = userEvent.setup();
     render(<Reminders />);
     const reminder = screen.getByRole('switch', { name: 'Enable notifications' });
@@ -29,9 +23,6 @@ describe('controls', () => {
     expect(reminder).toBeChecked();
     await user.keyboard(' ');
     expect(reminder).not.toBeChecked();
-    const done = screen.getByRole('checkbox', { name: 'Done' });
-    await user.click(done);
-    expect(done).not.toBeChecked();
   });
 
   it('name every icon button by its label', () => {

@@ -1,4 +1,3 @@
-import { Icon } from './icon';
 import './controls.css';
 
 /**
@@ -30,47 +29,6 @@ export function SwitchWidget({
       />
       <span className="switch-thumb" />
     </label>
-  );
-}
-
-/** The themed square checkbox, named by `label`. */
-export function CheckboxWidget({
-  isChecked,
-  onChanged,
-  label,
-}: {
-  isChecked: boolean;
-  onChanged: (value: boolean) => void;
-  label: string;
-}) {
-  return (
-    <label className="checkbox" data-checked={isChecked || undefined}>
-      <input
-        type="checkbox"
-        className="visually-hidden"
-        aria-label={label}
-        checked={isChecked}
-        onChange={(event) => onChanged(event.target.checked)}
-      />
-      {isChecked && <Icon name="check" size={14} color="var(--checkbox-check)" />}
-    </label>
-  );
-}
-
-/** The themed chip: an outlined, transparent pill that can be pressed. */
-export function ChipWidget({
-  label,
-  isSelected,
-  onTap,
-}: {
-  label: string;
-  isSelected?: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <button type="button" className="chip" aria-pressed={isSelected} onClick={onTap}>
-      {label}
-    </button>
   );
 }
 
