@@ -30,10 +30,6 @@ export class TextEditingController {
       this.listeners.delete(listener);
     };
   };
-
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
 }
 
 /** The controller's text; the component redraws when it changes. */

@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TaskSuggestionsRepositoryImpl } from '../../../../data/repositories/task-suggestions-repository-impl';
 import { openTestDatabase } from '../../../../test/database';
 import { TaskSuggestionItem } from '../../../blocs/task/suggestion/pick-task-list-item';
@@ -83,10 +83,14 @@ describe('useSearchedRows', () => {
     expect(kitchen.length).toBeLessThan(names(rowsIn([])('clean')).length);
   });
 
-  it('lets go of the field when it goes', () => {
-    const { search, view } = setUp();
-    expect(search.listenerCount).toBe(1);
+  it('lets go of the field when it goes: a later key searches nothing', () => {
+    const rowsFor = vi.fn(rowsIn([]));
+    const { search, view, type } = setUp(rowsFor);
+    type('stove');
+    expect(rowsFor).toHaveBeenLastCalledWith('stove');
     view.unmount();
-    expect(search.listenerCount).toBe(0);
+    rowsFor.mockClear();
+    search.text = 'oven';
+    expect(rowsFor).not.toHaveBeenCalled();
   });
 });
