@@ -1,14 +1,19 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useRouteBloc } from '../../../config/routes/navigator-context';
-import { useBlocListener, useBlocState } from '../../bloc-hooks';
+import { useBlocState, useBlocView } from '../../bloc-hooks';
 import { BreakSettingsBloc } from '../../blocs/settings/break/break-settings-bloc';
 import {
   BreakBannerOverdueTasksChanged,
+  type BreakSettingsEvent,
   DisplayBreakBannerEnabledChanged,
   Init,
   VacationModelEnabledChanged,
 } from '../../blocs/settings/break/break-settings-event';
-import { InitialState, SettingsLoadedState } from '../../blocs/settings/break/break-settings-state';
+import {
+  type BreakSettingsState,
+  InitialState,
+  SettingsLoadedState,
+} from '../../blocs/settings/break/break-settings-state';
 import { CountPickerWidget } from '../../widgets/count-picker';
 import { PageLoadingWidget } from '../../widgets/page-loading-widget';
 import { AppBarWidget, ScaffoldWidget } from '../../widgets/scaffold';
@@ -16,24 +21,38 @@ import { Gap } from './gap';
 import { SettingsLabelWidget, SettingsSwitchItemWidget } from './settings-widgets';
 import './settings.css';
 
+interface TimeOff {
+  readonly vacation: boolean;
+  readonly banner: boolean;
+  readonly threshold: number;
+}
+
 /**
- * The time-off settings: vacation mode, and when the "Take a break" banner appears. The
- * screen keeps its own copy of the values; each change goes to the state machine at once.
+ * The machine answers only `Init`; it stores each later change without a state, so the
+ * screen shows the stored values with the changes it sent since.
  */
+function timeOff(shown: TimeOff, input: BreakSettingsState | BreakSettingsEvent): TimeOff {
+  if (input instanceof SettingsLoadedState) {
+    return {
+      vacation: input.vacationModeEnabled,
+      banner: input.breakBannerEnabled,
+      threshold: input.breakBannerCount,
+    };
+  }
+  if (input instanceof VacationModelEnabledChanged) return { ...shown, vacation: input.enabled };
+  if (input instanceof DisplayBreakBannerEnabledChanged) return { ...shown, banner: input.enabled };
+  if (input instanceof BreakBannerOverdueTasksChanged) return { ...shown, threshold: input.count };
+  return shown;
+}
+
+const beforeLoad: TimeOff = { vacation: false, banner: false, threshold: 5 };
+
+/** The time-off settings: vacation mode, and when the "Take a break" banner appears. */
 export function BreakSettingsView() {
   const bloc = useRouteBloc(BreakSettingsBloc);
   const state = useBlocState(bloc);
-  const [vacation, setVacation] = useState(false);
-  const [banner, setBanner] = useState(false);
-  const [threshold, setThreshold] = useState(5);
+  const [{ vacation, banner, threshold }, send] = useBlocView(bloc, timeOff, beforeLoad);
 
-  useBlocListener(bloc, (next) => {
-    if (next instanceof SettingsLoadedState) {
-      setVacation(next.vacationModeEnabled);
-      setBanner(next.breakBannerEnabled);
-      setThreshold(next.breakBannerCount);
-    }
-  });
   useEffect(() => {
     void bloc.add(new Init());
   }, [bloc]);
@@ -51,10 +70,7 @@ export function BreakSettingsView() {
           <SettingsSwitchItemWidget
             title="Vacation mode"
             isOn={vacation}
-            onChanged={(value) => {
-              setVacation(value);
-              void bloc.add(new VacationModelEnabledChanged(value));
-            }}
+            onChanged={(value) => send(new VacationModelEnabledChanged(value))}
           />
           <Gap height={16} />
           <SettingsLabelWidget label="Break" />
@@ -62,10 +78,7 @@ export function BreakSettingsView() {
           <SettingsSwitchItemWidget
             title="Display 'Take a break' banner when having many overdue tasks"
             isOn={banner}
-            onChanged={(value) => {
-              setBanner(value);
-              void bloc.add(new DisplayBreakBannerEnabledChanged(value));
-            }}
+            onChanged={(value) => send(new DisplayBreakBannerEnabledChanged(value))}
           />
           <Gap height={8} />
           <div className="break-threshold">
@@ -75,10 +88,7 @@ export function BreakSettingsView() {
               maximum={99}
               label="Display after overdue of"
               unit={threshold === 1 ? 'task' : 'tasks'}
-              onChanged={(count) => {
-                setThreshold(count);
-                void bloc.add(new BreakBannerOverdueTasksChanged(count));
-              }}
+              onChanged={(count) => send(new BreakBannerOverdueTasksChanged(count))}
             />
           </div>
           <Gap height={16} />

@@ -2,10 +2,14 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderScreen } from '../../../test/app-harness';
+import { collectUncaughtErrors } from '../../../test/bloc-recording';
+import { task } from '../../../test/fixtures';
 
 const timeRow = (time: string) => screen.getByRole('button', { name: `Time ${time}` });
 
 describe('NotificationSettingsView', () => {
+  const uncaught = collectUncaughtErrors();
+
   it('starts with reminders off at 9:00, the time row dimmed and deaf to taps', async () => {
     const user = userEvent.setup();
     await renderScreen('notification-settings');
@@ -103,5 +107,52 @@ describe('NotificationSettingsView', () => {
     expect(await screen.findByRole('button', { name: 'Time 7:30 PM' })).toBeEnabled();
     expect(preferences.stored('notification_hour')).toBe(19);
     expect(preferences.stored('notification_minute')).toBe(30);
+  });
+
+  it('switched off, shows off at once, dims the time row and cancels the reminders', async () => {
+    const user = userEvent.setup();
+    const { preferences, scheduler } = await renderScreen('notification-settings', {
+      preferences: { notifications_enabled: true },
+      configure: (fakes) => {
+        fakes.notificationScheduler.permission = true;
+      },
+    });
+    const reminders = await screen.findByRole('switch', { name: 'Enable notifications' });
+    expect(reminders).toBeChecked();
+    expect(timeRow('9:00 AM')).toBeEnabled();
+
+    await user.click(reminders);
+    expect(reminders).not.toBeChecked();
+    expect(timeRow('9:00 AM')).toBeDisabled();
+    expect(preferences.read('notifications_enabled')).toBe(false);
+    await waitFor(() => expect(scheduler.calls.at(-1)?.operation).toBe('cancelAll'));
+
+    // On again: the machine answers with the state it answered before, and the switch follows.
+    await user.click(reminders);
+    await waitFor(() => expect(timeRow('9:00 AM')).toBeEnabled());
+    expect(reminders).toBeChecked();
+  });
+
+  it.each([
+    ['with the permission given', true],
+    ['after the prompt', false],
+  ])('turns the switch back off when the reminders cannot be stored, %s', async (_label, given) => {
+    const user = userEvent.setup();
+    const full = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    const { preferences, scheduler } = await renderScreen('notification-settings', {
+      now: new Date(2025, 2, 10, 10),
+      tasks: [task({ id: 1, nextDueDate: new Date(2025, 2, 11) })],
+      configure: (fakes) => {
+        fakes.notificationScheduler.permission = given;
+        fakes.notificationScheduler.failures.set('schedule', full);
+      },
+    });
+    const reminders = await screen.findByRole('switch', { name: 'Enable notifications' });
+    await user.click(reminders);
+    await waitFor(() => expect(uncaught).toStrictEqual([full]));
+    expect(reminders).not.toBeChecked();
+    expect(scheduler.scheduled.size).toBe(0);
+    expect(timeRow('9:00 AM')).toBeDisabled();
+    expect(preferences.read('notifications_enabled')).toBe(false);
   });
 });

@@ -5,11 +5,12 @@ import {
   useRouteBloc,
 } from '../../../config/routes/navigator-context';
 import { TimeOfDay } from '../../../domain/models/time-of-day';
-import { useBlocListener, useBlocState } from '../../bloc-hooks';
+import { useBlocListener, useBlocState, useBlocView } from '../../bloc-hooks';
 import { NotificationSettingsBloc } from '../../blocs/settings/notifications/notification-settings-bloc';
 import {
   Init,
   NotificationEnabledChanged,
+  type NotificationSettingsEvent,
   NotificationTimeChanged,
   OpenNotificationSettings,
 } from '../../blocs/settings/notifications/notification-settings-event';
@@ -17,6 +18,7 @@ import {
   InitialState,
   NotificationChangedState,
   NotificationPermissionRequiredState,
+  type NotificationSettingsState,
   NotificationTimeChangedState,
   RemindersNotStoredState,
   SettingsLoadedState,
@@ -33,55 +35,69 @@ import './settings.css';
 
 const defaultTime = new TimeOfDay(9, 0);
 
+interface Reminders {
+  readonly enabled: boolean;
+  readonly time?: TimeOfDay;
+  readonly remindsWhileClosed: boolean;
+}
+
+/**
+ * The switch moves as soon as it is flipped: the machine answers switching off with no state,
+ * and switching on only once the permission is known.
+ */
+function reminders(
+  shown: Reminders,
+  input: NotificationSettingsState | NotificationSettingsEvent,
+): Reminders {
+  if (input instanceof SettingsLoadedState) {
+    return {
+      enabled: input.enabled,
+      time: input.time,
+      remindsWhileClosed: input.remindsWhileClosed,
+    };
+  }
+  if (input instanceof NotificationEnabledChanged) return { ...shown, enabled: input.enabled };
+  if (input instanceof NotificationChangedState) return { ...shown, enabled: true };
+  if (input instanceof NotificationTimeChangedState) return { ...shown, time: input.time };
+  if (
+    input instanceof NotificationPermissionRequiredState ||
+    input instanceof RemindersNotStoredState
+  ) {
+    return { ...shown, enabled: false };
+  }
+  return shown;
+}
+
+const beforeLoad: Reminders = { enabled: false, remindsWhileClosed: true };
+
 /** The reminder settings: reminders on or off, and the time of day they come at. */
 export function NotificationSettingsView() {
   const navigator = useNavigator();
   const bloc = useRouteBloc(NotificationSettingsBloc);
   const state = useBlocState(bloc);
   const [use24HourTime] = useState(() => deviceUses24HourTime());
-  const [enabled, setEnabled] = useState(false);
-  const [time, setTime] = useState<TimeOfDay>();
-  const [remindsWhileClosed, setRemindsWhileClosed] = useState(true);
-
-  const showPermissionDialog = (opensSettings: boolean) =>
-    void navigator.showDialog(
-      <PermissionRequiredDialog
-        onOpenSettings={
-          opensSettings ? () => void bloc.add(new OpenNotificationSettings()) : undefined
-        }
-      />,
-    );
+  const [{ enabled, time, remindsWhileClosed }, send] = useBlocView(bloc, reminders, beforeLoad);
 
   useBlocListener(bloc, (next) => {
-    if (next instanceof SettingsLoadedState) {
-      setEnabled(next.enabled);
-      setTime(next.time);
-      setRemindsWhileClosed(next.remindsWhileClosed);
-    } else if (next instanceof NotificationChangedState) {
-      setEnabled(true);
-    } else if (next instanceof NotificationTimeChangedState) {
-      setTime(next.time);
-    } else if (next instanceof NotificationPermissionRequiredState) {
-      setEnabled(false);
-      showPermissionDialog(next.opensSettings);
-    } else if (next instanceof RemindersNotStoredState) {
-      setEnabled(false);
+    if (next instanceof NotificationPermissionRequiredState) {
+      void navigator.showDialog(
+        <PermissionRequiredDialog
+          onOpenSettings={
+            next.opensSettings ? () => void bloc.add(new OpenNotificationSettings()) : undefined
+          }
+        />,
+      );
     }
   });
   useEffect(() => {
     void bloc.add(new Init());
   }, [bloc]);
 
-  const changeEnabled = (value: boolean) => {
-    setEnabled(value);
-    void bloc.add(new NotificationEnabledChanged(value));
-  };
-
   const pickTime = async () => {
     const picked = await navigator.showDialog<TimeOfDay>(
       <TimePickerDialog initialTime={time ?? defaultTime} use24HourTime={use24HourTime} />,
     );
-    if (picked) void bloc.add(new NotificationTimeChanged(picked));
+    if (picked) send(new NotificationTimeChanged(picked));
   };
 
   return (
@@ -96,7 +112,7 @@ export function NotificationSettingsView() {
           <SettingsSwitchItemWidget
             title="Enable notifications"
             isOn={enabled}
-            onChanged={changeEnabled}
+            onChanged={(value) => send(new NotificationEnabledChanged(value))}
           />
           {remindsWhileClosed ? null : (
             <p className="settings-hint text-body-small text-muted">

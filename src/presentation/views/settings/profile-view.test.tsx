@@ -50,6 +50,25 @@ describe('ProfileView', () => {
     expect(within(sheet).getByRole('radio', { name: 'Monday' })).toBeChecked();
   });
 
+  it('keeps the version and the chosen week start when a saved backup moves the day on', async () => {
+    const user = userEvent.setup();
+    await renderScreen(<ProfileView />, { now: new Date(2026, 2, 4, 10) });
+    await user.click(
+      await screen.findByRole('button', { name: 'Start week on Sunday' }, { timeout: 5_000 }),
+    );
+    const sheet = screen.getByRole('dialog', { name: 'Start week on' });
+    await user.click(within(sheet).getByText('Monday'));
+    await user.click(within(sheet).getByRole('button', { name: 'Save' }));
+    await screen.findByRole('button', { name: 'Start week on Monday' });
+
+    await user.click(screen.getByRole('button', { name: 'Export data' }));
+    expect(
+      await screen.findByText('Last backup: March 4, 2026', {}, { timeout: 5_000 }),
+    ).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Start week on Monday' })).toBeInTheDocument();
+    expect(screen.getByText('Version: 0.0.0 (0)')).toBeInTheDocument();
+  });
+
   it.each([
     ['Notifications', 'Notifications'],
     ['Time off', 'Time off'],

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useId, useState } from 'react';
+import { type ReactNode, useEffect, useId } from 'react';
 import { appSettings } from '../../../config/app-settings';
 import { useNavigator } from '../../../config/routes/navigator-context';
 import { runDetached } from '../../../core/errors/detached-work';
@@ -6,12 +6,18 @@ import { SimpleListItem } from '../../../domain/models/simple-list-item';
 import { WeekStart } from '../../../domain/models/week-start';
 import { ReviewPrompt } from '../../../platform/review/types';
 import { UrlLauncher } from '../../../platform/url-launcher/types';
-import { useBlocListener } from '../../bloc-hooks';
+import { useBlocView } from '../../bloc-hooks';
 import { ProfileBloc } from '../../blocs/home/profile/profile-bloc';
-import { BackupSaved, Init, UpdateWeekStart } from '../../blocs/home/profile/profile-event';
+import {
+  BackupSaved,
+  Init,
+  type ProfileEvent,
+  UpdateWeekStart,
+} from '../../blocs/home/profile/profile-event';
 import {
   DataSafetyState,
   InitialState,
+  type ProfileState,
   WeekStartChanged,
 } from '../../blocs/home/profile/profile-state';
 import { useRegistry } from '../../registry-context';
@@ -32,6 +38,22 @@ const weekStartChoices = [
 /** Shown until the platform has told the app's version. */
 const unknownVersion = 'x.x.x (xx)';
 
+/** What the page shows; each state of the machine brings a part of it. */
+interface ProfilePage {
+  readonly version?: string;
+  readonly weekStart?: WeekStart;
+  readonly safety?: DataSafetyState;
+}
+
+function profilePage(page: ProfilePage, input: ProfileState | ProfileEvent): ProfilePage {
+  if (input instanceof InitialState) {
+    return { ...page, version: input.version, weekStart: input.weekStart };
+  }
+  if (input instanceof WeekStartChanged) return { ...page, weekStart: input.weekStart };
+  if (input instanceof DataSafetyState) return { ...page, safety: input };
+  return page;
+}
+
 /**
  * The settings page of the home screen: the first day of the week, the reminder and
  * time-off screens, export and import of all data, feedback, the legal pages and the
@@ -42,21 +64,9 @@ export function ProfileView() {
   const navigator = useNavigator();
   const messageBar = useTopMessageBar();
   const registry = useRegistry();
-  const [version, setVersion] = useState<string>();
-  const [weekStart, setWeekStart] = useState<WeekStart>();
-  const [safety, setSafety] = useState<DataSafetyState>();
+  const [{ version, weekStart, safety }] = useBlocView(bloc, profilePage, {});
   const backup = useBackup({ onExported: () => void bloc.add(new BackupSaved()) });
 
-  useBlocListener(bloc, (state) => {
-    if (state instanceof InitialState) {
-      setVersion(state.version);
-      setWeekStart(state.weekStart);
-    } else if (state instanceof WeekStartChanged) {
-      setWeekStart(state.weekStart);
-    } else if (state instanceof DataSafetyState) {
-      setSafety(state);
-    }
-  });
   useEffect(() => {
     void bloc.add(new Init());
   }, [bloc]);
