@@ -220,6 +220,124 @@ describe('AddEditTaskView', { timeout: 20_000 }, () => {
     expect(await s.stored()).toHaveLength(1);
   });
 
+  it('stores the changed name, room, repeat and start date of an edited task', async () => {
+    const s = await setUp();
+    const edited = task({
+      id: 3,
+      roomId: 2,
+      name: 'Clean and disinfect toilets',
+      frequencyType: FrequencyType.weekly,
+      frequency: 2,
+      nextDueDate: new Date(2025, 2, 12),
+    });
+    await s.tasks.save(edited);
+    void s.open('edit-task', 3);
+    expect(await screen.findByDisplayValue('Clean and disinfect toilets')).toBe(nameField());
+    expect(screen.getByRole('radio', { name: 'Weekly' })).toBeChecked();
+    expect(count()).toHaveTextContent('2');
+
+    await s.user.clear(nameField());
+    await s.user.type(nameField(), 'Scrub the bathtub');
+    await s.user.click(roomCard());
+    await s.user.click(await screen.findByRole('button', { name: 'Balcony' }));
+    await waitFor(() => expect(roomCard()).toHaveTextContent('Balcony'));
+    await s.user.click(screen.getByText('Monthly'));
+    await s.user.click(screen.getByRole('button', { name: 'Increase' }));
+    await s.user.click(startField());
+    const calendar = await screen.findByRole('dialog', { name: 'Select date' });
+    await s.user.click(within(calendar).getByRole('button', { name: /March 20th, 2025/ }));
+    await s.user.click(within(calendar).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(startField()).toHaveValue('March 20, 2025'));
+    expect(screen.getByRole('radio', { name: 'Monthly' })).toBeChecked();
+    expect(screen.getByRole('group', { name: 'Repeat every' })).toHaveTextContent(/3months$/);
+
+    await s.user.click(save());
+    expect(await screen.findByRole('heading', { name: 'Overview' })).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent('Task updated successfully');
+    expect(await s.stored()).toMatchObject([
+      {
+        id: 3,
+        roomId: 8,
+        name: 'Scrub the bathtub',
+        frequencyType: FrequencyType.monthly,
+        frequency: 3,
+        nextDueDate: new Date(2025, 2, 20),
+        created: edited.created,
+        updated: now,
+      },
+    ]);
+  });
+
+  it('keeps every change through failed saves, says so again each time, and stores them all', async () => {
+    const s = await setUp();
+    await s.tasks.save(task({ id: 3, roomId: 2, name: 'Clean and disinfect toilets' }));
+    const allowWrites = await refuseWrites(s.database, 'tasks_table');
+    void s.open('edit-task', 3);
+    await screen.findByDisplayValue('Clean and disinfect toilets');
+    await s.user.click(roomCard());
+    await s.user.click(await screen.findByRole('button', { name: 'Balcony' }));
+    await waitFor(() => expect(roomCard()).toHaveTextContent('Balcony'));
+    await s.user.click(screen.getByText('Daily'));
+    await s.user.click(screen.getByRole('button', { name: 'Increase' }));
+    await s.user.click(startField());
+    const calendar = await screen.findByRole('dialog', { name: 'Select date' });
+    await s.user.click(within(calendar).getByRole('button', { name: /March 14th, 2025/ }));
+    await s.user.click(within(calendar).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(startField()).toHaveValue('March 14, 2025'));
+
+    const failure = 'The task could not be saved. Please try again.';
+    await s.user.click(save());
+    const first = await screen.findByText(failure);
+    await s.user.click(save());
+    // A new message each time, so that a screen reader says it again.
+    await waitFor(() => expect(screen.getByText(failure)).not.toBe(first));
+    expect(screen.getAllByText(failure)).toHaveLength(1);
+    expect(s.platform.crashReporter.reports).toHaveLength(2);
+    expect(screen.getByRole('heading', { name: 'Edit' })).toBeInTheDocument();
+    expect(nameField()).toHaveValue('Clean and disinfect toilets');
+    expect(roomCard()).toHaveTextContent('Balcony');
+    expect(screen.getByRole('radio', { name: 'Daily' })).toBeChecked();
+    expect(count()).toHaveTextContent('2');
+    expect(startField()).toHaveValue('March 14, 2025');
+
+    await allowWrites();
+    await s.user.click(save());
+    expect(await screen.findByRole('heading', { name: 'Overview' })).toBeInTheDocument();
+    expect(await s.tasks.get(3)).toMatchObject({
+      roomId: 8,
+      frequencyType: FrequencyType.daily,
+      frequency: 2,
+      nextDueDate: new Date(2025, 2, 14),
+    });
+  });
+
+  it('offers to try again when the task cannot be read, and fills the form once it can', async () => {
+    const s = await setUp();
+    // A task whose room is gone, as a damaged file may hold: the editor cannot read its room.
+    // The dashboard lists only tasks with their room, so it does not read this one.
+    await s.database.connection.execute('PRAGMA foreign_keys = OFF', []);
+    await s.tasks.save(
+      task({
+        id: 3,
+        roomId: 99,
+        name: 'Clean and disinfect toilets',
+        frequencyType: FrequencyType.monthly,
+        nextDueDate: new Date(2025, 2, 12),
+      }),
+    );
+    void s.open('edit-task', 3);
+    const failure = await screen.findByRole('alert', { name: 'Your data could not be loaded' });
+    expect(screen.queryByRole('textbox', { name: 'Task name' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Save' })).not.toBeInTheDocument();
+
+    await s.database.connection.execute('UPDATE tasks_table SET roomId = 2 WHERE id = 3', []);
+    await s.user.click(within(failure).getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByDisplayValue('Clean and disinfect toilets')).toBe(nameField());
+    expect(roomCard()).toHaveTextContent('Bathroom');
+    expect(screen.getByRole('radio', { name: 'Monthly' })).toBeChecked();
+    expect(startField()).toHaveValue('March 12, 2025');
+  });
+
   it('keeps the room and its outline when the room picker is left with the back arrow', async () => {
     const s = await setUp();
     void s.open('add-task');

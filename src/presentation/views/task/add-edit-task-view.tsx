@@ -1,16 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useNavigator, useRouteBloc } from '../../../config/routes/navigator-context';
 import { addDays, startOfDay } from '../../../core/extensions/calendar';
 import { FrequencyType } from '../../../domain/models/frequency-type';
 import { maxNameLength } from '../../../domain/models/name-length';
 import { Room } from '../../../domain/models/room';
-import type { Task } from '../../../domain/models/task';
 import type { TaskSuggestion } from '../../../domain/models/task-suggestion';
-import type { WeekStart } from '../../../domain/models/week-start';
 import { Clock } from '../../../platform/clock/types';
-import { useBlocListener } from '../../bloc-hooks';
+import { useBlocListener, useBlocState, useBlocView } from '../../bloc-hooks';
 import { AddEditTaskBloc } from '../../blocs/task/add-edit-task-bloc';
-import { Init, Save } from '../../blocs/task/add-edit-task-event';
+import { type AddEditTaskEvent, Init, Save } from '../../blocs/task/add-edit-task-event';
 import {
   type AddEditTaskState,
   InitialState,
@@ -37,8 +35,30 @@ import './add-edit-task-view.css';
 
 const frequencyTypes = [...frequencyNames.keys()];
 const frequencyLabels = [...frequencyNames.values()];
-const weeklyIndex = frequencyTypes.indexOf(FrequencyType.weekly);
 const startDateFocusNode = new AlwaysDisabledFocusNode();
+
+/** What the user has changed in the form since the machine filled it. */
+interface FormChanges {
+  readonly room?: Room;
+  readonly frequencyType?: FrequencyType;
+  readonly count?: number;
+  readonly date?: Date;
+}
+
+/** The last fill wins over earlier changes of the fields it fills. */
+function keptAfterFill(changes: FormChanges, fill: InitialState): FormChanges {
+  const byTask = fill.task !== undefined;
+  return {
+    room: fill.room === undefined ? changes.room : undefined,
+    frequencyType: fill.frequencyType === undefined && !byTask ? changes.frequencyType : undefined,
+    count: fill.frequency === undefined && !byTask ? changes.count : undefined,
+    date: byTask ? undefined : changes.date,
+  };
+}
+
+const notFilled = new InitialState();
+const lastFill = (fill: InitialState, input: AddEditTaskState | AddEditTaskEvent) =>
+  input instanceof InitialState ? input : fill;
 
 /**
  * The task editor: a new task from scratch or from a template ("add-task"), or an existing
@@ -57,61 +77,43 @@ export function AddEditTaskView({
   const messageBar = useTopMessageBar();
   const clock = useRegistry().get(Clock);
 
+  const state = useBlocState(bloc);
+  const [fill] = useBlocView(bloc, lastFill, notFilled);
   const [today] = useState(() => startOfDay(clock.now()));
   const [nameController] = useState(() => new TextEditingController());
   const [nameError, setNameError] = useState<string>();
-  const [weekStart, setWeekStart] = useState<WeekStart>();
-  const [task, setTask] = useState<Task>();
-  const [room, setRoom] = useState<Room>();
   const [roomCheck, setRoomCheck] = useState<boolean>();
-  const [count, setCount] = useState(1);
-  const [typeIndex, setTypeIndex] = useState(weeklyIndex);
-  const [date, setDate] = useState(today);
-  const [dateController] = useState(() => new TextEditingController(formatStartDate(today)));
-  const [failedSaves, setFailedSaves] = useState(0);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const frequencyType = frequencyTypes[typeIndex] ?? FrequencyType.weekly;
+  const [changes, setChanges] = useState<FormChanges>({});
+  const change = (changed: FormChanges) => setChanges((before) => ({ ...before, ...changed }));
 
-  const chooseDate = (day: Date) => {
-    setDate(day);
-    dateController.text = formatStartDate(day);
-  };
+  const { task, weekStart } = fill;
+  const room = changes.room ?? fill.room;
+  const frequencyType =
+    changes.frequencyType ?? task?.frequencyType ?? fill.frequencyType ?? FrequencyType.weekly;
+  const count = changes.count ?? task?.frequency ?? fill.frequency ?? 1;
+  // An overdue task starts again today.
+  const date =
+    changes.date ??
+    (task ? new Date(Math.max(task.nextDueDate.getTime(), today.getTime())) : today);
+  const dateText = formatStartDate(date);
+  const dateController = useMemo(() => new TextEditingController(dateText), [dateText]);
 
-  const fill = (state: InitialState) => {
-    if (state.name !== undefined) nameController.text = state.name;
-    if (state.room !== undefined) setRoom(state.room);
-    if (state.frequencyType !== undefined) {
-      setTypeIndex(frequencyTypes.indexOf(state.frequencyType));
-    }
-    if (state.frequency !== undefined) setCount(state.frequency);
-    const edited = state.task;
-    if (edited !== undefined) {
-      setTask(edited);
-      nameController.text = edited.name;
-      setTypeIndex(frequencyTypes.indexOf(edited.frequencyType));
-      setCount(edited.frequency);
-      // An overdue task starts again today.
-      chooseDate(new Date(Math.max(edited.nextDueDate.getTime(), today.getTime())));
-      setWeekStart(state.weekStart);
-    }
-  };
-
-  useBlocListener(bloc, (state: AddEditTaskState) => {
-    setLoadFailed(state instanceof LoadFailedState);
-    if (state instanceof InitialState) {
-      fill(state);
-    } else if (state instanceof SaveSuccessState) {
+  useBlocListener(bloc, (next: AddEditTaskState) => {
+    if (next instanceof InitialState) {
+      // The name is typed into its own field; the fill writes into it once.
+      const name = next.task?.name ?? next.name;
+      if (name !== undefined) nameController.text = name;
+      setChanges((before) => keptAfterFill(before, next));
+    } else if (next instanceof SaveSuccessState) {
       showSuccessTopMessageBar(
         messageBar,
         taskId === undefined ? 'Task saved successfully' : 'Task updated successfully',
       );
       navigator.replaceAll('home');
-    } else if (state instanceof SaveFailedState) {
-      setFailedSaves(state.failedAttempts);
     }
   });
 
-  // Sent after the listener above has subscribed (effects run in order).
+  // Sent after the listeners above have subscribed (effects run in order).
   useEffect(() => {
     void bloc.add(new Init({ taskId, taskSuggestion }));
   }, [bloc, taskId, taskSuggestion]);
@@ -119,7 +121,7 @@ export function AddEditTaskView({
   const pickRoom = async () => {
     const picked = await navigator.push('pick-room', room);
     if (picked instanceof Room) {
-      setRoom(picked);
+      change({ room: picked });
       setRoomCheck(true);
     }
   };
@@ -136,7 +138,7 @@ export function AddEditTaskView({
         weekStart={weekStart}
       />,
     );
-    if (picked instanceof Date && picked.getTime() !== date.getTime()) chooseDate(picked);
+    if (picked instanceof Date && picked.getTime() !== date.getTime()) change({ date: picked });
   };
 
   const save = () => {
@@ -165,7 +167,7 @@ export function AddEditTaskView({
   };
 
   const appBar = <AppBarWidget title={taskId === undefined ? 'Add' : 'Edit'} showBackButton />;
-  if (loadFailed) {
+  if (state instanceof LoadFailedState) {
     return (
       <ScaffoldWidget appBar={appBar}>
         <ScreenContentWidget>
@@ -198,16 +200,20 @@ export function AddEditTaskView({
           <SingleGridPicker
             label="Repeat"
             options={frequencyLabels}
-            selectedIndex={typeIndex}
-            onSelected={setTypeIndex}
+            selectedIndex={frequencyTypes.indexOf(frequencyType)}
+            onSelected={(index) => change({ frequencyType: frequencyTypes[index] })}
           />
           <FrequencyPickerWidget
             count={count}
             unit={unitText(frequencyType, count)}
-            onChanged={setCount}
+            onChanged={(changed) => change({ count: changed })}
           />
-          {failedSaves > 0 && (
-            <p key={failedSaves} className="task-editor-failure text-body-medium" role="alert">
+          {state instanceof SaveFailedState && (
+            <p
+              key={state.failedAttempts}
+              className="task-editor-failure text-body-medium"
+              role="alert"
+            >
               {SaveFailedState.message}
             </p>
           )}
