@@ -139,6 +139,45 @@ test('a task from scratch takes its name, room, repeat and a start date picked w
   await expect(roomRow(page, 'Balcony')).toHaveText(/Balcony\s*1 task assigned/);
 });
 
+test('an edited task keeps its new name, room, repeat and start date after a reload', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date(2025, 2, 10, 10, 15));
+  await openNewTask(page);
+  await page.getByRole('textbox', { name: 'Task name' }).fill('Water the plants');
+  await roomCard(page).click();
+  await roomRow(page, 'Balcony').click();
+  await saveAndGoHome(page, 'Task saved successfully');
+
+  const openEditor = async (name: string) => {
+    await page.getByRole('button', { name: `More options for ${name}` }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Edit' }).click();
+    await expect(heading(page, 'Edit')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Task name' })).toHaveValue(name);
+  };
+  await openEditor('Water the plants');
+  await page.getByRole('textbox', { name: 'Task name' }).fill('Water the ferns');
+  await roomCard(page).click();
+  await roomRow(page, 'Living room').click();
+  await expect(roomCard(page)).toContainText('Living room');
+  await page.getByText('Monthly').click();
+  await page.getByRole('button', { name: 'Increase' }).click();
+  const start = page.getByRole('textbox', { name: 'Start on' });
+  await start.click();
+  const calendar = page.getByRole('dialog', { name: 'Select date' });
+  await calendar.getByRole('button', { name: /March 12th, 2025/ }).click();
+  await calendar.getByRole('button', { name: 'OK' }).click();
+  await expect(start).toHaveValue('March 12, 2025');
+  await saveAndGoHome(page, 'Task updated successfully');
+
+  await page.reload();
+  await openEditor('Water the ferns');
+  await expect(roomCard(page)).toContainText('Living room');
+  await expect(page.getByRole('radio', { name: 'Monthly' })).toBeChecked();
+  await expect(page.getByRole('group', { name: 'Repeat every' })).toContainText(/2\s*months/);
+  await expect(start).toHaveValue('March 12, 2025');
+});
+
 test('a room created on the way holds tasks, and deleting it moves them to General', async ({
   page,
 }) => {
