@@ -23,7 +23,7 @@ export interface BreakSettingsBlocDependencies {
 
 /**
  * The time-off screen's state machine. Only `Init` emits; every change is written at once
- * and the screen keeps its own copy of the switches and the threshold.
+ * and the screen shows it from the event it sent.
  */
 export class BreakSettingsBloc extends Bloc<BreakSettingsEvent, BreakSettingsState> {
   constructor(private readonly use: BreakSettingsBlocDependencies) {

@@ -9,7 +9,7 @@ export class InitialState extends BreakSettingsState {
   }
 }
 
-/** The stored switches and threshold; afterwards the screen keeps its own copy. */
+/** The stored switches and threshold; later changes the screen takes from its own events. */
 export class SettingsLoadedState extends BreakSettingsState {
   readonly vacationModeEnabled: boolean;
   readonly breakBannerEnabled: boolean;
