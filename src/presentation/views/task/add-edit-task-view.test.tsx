@@ -8,6 +8,7 @@ import { TaskRepository } from '../../../domain/repositories/task-repository';
 import { renderScreen } from '../../../test/app-harness';
 import { refuseWrites, storedTasks } from '../../../test/database';
 import { task } from '../../../test/fixtures';
+import { holdNextCall } from '../../../test/hold';
 
 // Monday, March 10, 2025.
 const now = new Date(2025, 2, 10, 10, 15);
@@ -336,6 +337,28 @@ describe('AddEditTaskView', { timeout: 20_000 }, () => {
     expect(roomCard()).toHaveTextContent('Bathroom');
     expect(screen.getByRole('radio', { name: 'Monthly' })).toBeChecked();
     expect(startField()).toHaveValue('March 12, 2025');
+  });
+
+  it('lets a template that arrives late fill what it brings over what was changed, and keeps the rest', async () => {
+    const s = await setUp();
+    const roomRead = holdNextCall(s.get(RoomsRepository), 'get');
+    void s.open('add-task', defrostFreezer);
+    await roomRead.reached;
+    await s.user.click(screen.getByText('Daily'));
+    await s.user.click(screen.getByRole('button', { name: 'Increase' }));
+    await s.user.click(startField());
+    const calendar = await screen.findByRole('dialog', { name: 'Select date' });
+    await s.user.click(within(calendar).getByRole('button', { name: /March 14th, 2025/ }));
+    await s.user.click(within(calendar).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(startField()).toHaveValue('March 14, 2025'));
+
+    roomRead.release();
+    expect(await screen.findByDisplayValue('Defrost freezer')).toBe(nameField());
+    expect(roomCard()).toHaveTextContent('Kitchen');
+    expect(screen.getByRole('radio', { name: 'Yearly' })).toBeChecked();
+    expect(count()).toHaveTextContent('1');
+    // A template brings no start date.
+    expect(startField()).toHaveValue('March 14, 2025');
   });
 
   it('keeps the room and its outline when the room picker is left with the back arrow', async () => {
