@@ -11,6 +11,8 @@ import {
   type BackupRoom,
   type BackupTask,
   type BackupWorklogEntry,
+  backupTooLargeMessage,
+  maxBackupCharacters,
 } from '../../domain/models/backup-contents';
 import { defaultRoomIds, generalRoomId } from '../../domain/models/default-rooms';
 import { FrequencyType } from '../../domain/models/frequency-type';
@@ -22,10 +24,6 @@ import { maxMilliseconds } from '../datasources/local/type-converters';
 export const backupFormatName = 'fennow-backup';
 export const backupFormatVersion = 1;
 
-/** Large enough for decades of a busy home's work log, small enough to read in memory. */
-export const maxBackupCharacters = 200_000_000;
-/** Also said before a file is read, when its size alone is too large. */
-export const backupTooLargeMessage = 'The file is too large to be a Fennow backup.';
 /** The most of an offending value a reason quotes, so that no value can fill the dialog. */
 const maxQuotedCharacters = 80;
 /** Said when reading the file failed in a way no check foresaw. */

@@ -47,6 +47,11 @@ export class BackupContents {
   }
 }
 
+/** Large enough for decades of a busy home's work log, small enough to read in memory. */
+export const maxBackupCharacters = 200_000_000;
+/** Also said before a file is read, when its size alone is too large. */
+export const backupTooLargeMessage = 'The file is too large to be a Fennow backup.';
+
 /** A file that cannot be imported; the message says, in one sentence, the first problem found. */
 export class BackupFormatError extends Error {
   override readonly name = 'BackupFormatError';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { maxBackupCharacters } from '../../../../data/backup/backup-codec';
+import { maxBackupCharacters } from '../../../../domain/models/backup-contents';
 import { renderApp, renderScreen } from '../../../../test/app-harness';
 import { anotherPhonesBackup } from '../../../../test/backup-file';
 import { collectUncaughtErrors } from '../../../../test/bloc-recording';

@@ -1,7 +1,10 @@
 import { type ChangeEvent, useRef, useState } from 'react';
 import { useNavigator } from '../../../../config/routes/navigator-context';
-import { backupTooLargeMessage, maxBackupCharacters } from '../../../../data/backup/backup-codec';
 import type { BackupSummary } from '../../../../domain/models/backup-contents';
+import {
+  backupTooLargeMessage,
+  maxBackupCharacters,
+} from '../../../../domain/models/backup-contents';
 import { useBlocListener, useBlocState } from '../../../bloc-hooks';
 import { BackupBloc } from '../../../blocs/home/profile/backup/backup-bloc';
 import {
