@@ -14,7 +14,7 @@ import type { Platform } from './platform/platform';
 import { MemoryPreferenceStorage } from './platform/preferences/memory';
 import { WebPreferenceStorage } from './platform/preferences/web';
 import { openNodeDatabase } from './platform/sql/node';
-import { StorageUnavailableError } from './platform/storage/storage-unavailable-error';
+import { StorageUnavailableError } from './platform/storage/types';
 import { ErrorBoundary } from './presentation/error-boundary';
 import { storageBlockedMessage, storageMissingMessage } from './presentation/startup-failure';
 import { main } from './startup';

@@ -1,4 +1,4 @@
-import { StorageUnavailableError } from '../platform/storage/storage-unavailable-error';
+import { StorageUnavailableError } from '../platform/storage/types';
 
 export const startupFailureTitle = 'Fennow could not start';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StorageUnavailableError } from '../storage/storage-unavailable-error';
+import { StorageUnavailableError } from '../storage/types';
 import { PreferenceWriteError } from './types';
 import { WebPreferenceStorage } from './web';
 

@@ -1,4 +1,4 @@
-import { StorageUnavailableError } from '../storage/storage-unavailable-error';
+import { StorageUnavailableError } from '../storage/types';
 import { decodeStoredValue, encodeStoredValue } from './stored-value';
 import { PreferenceStorage, type PreferenceValue, PreferenceWriteError } from './types';
 

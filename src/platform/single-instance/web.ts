@@ -1,4 +1,4 @@
-import { StorageUnavailableError } from '../storage/storage-unavailable-error';
+import { StorageUnavailableError } from '../storage/types';
 
 const lockName = 'fennow-database';
 

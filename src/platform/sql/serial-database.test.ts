@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SqlEngine } from './engine';
 import { openNodeDatabase } from './node';
-import { SerialSqlDatabase, userVersionStatement } from './serial-database';
-import { type SqlDatabase, SqlError, SqlUnchangedError } from './types';
+import { SerialSqlDatabase } from './serial-database';
+import { type SqlDatabase, SqlError, SqlUnchangedError, userVersionStatement } from './types';
 
 let db: SqlDatabase;
 beforeEach(async () => {

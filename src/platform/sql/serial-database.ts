@@ -9,6 +9,7 @@ import {
   type SqlStatement,
   type SqlWriteStatement,
   type TransactionMode,
+  userVersionStatement,
 } from './types';
 
 const noParams: SqlParams = [];
@@ -137,14 +138,6 @@ export class SerialSqlDatabase implements SqlDatabase {
 function readKey(sql: string, params: SqlParams): string | undefined {
   if (params.some((value) => value instanceof Uint8Array)) return undefined;
   return JSON.stringify([sql, params]);
-}
-
-/** PRAGMA takes no bound parameters, so the version is checked before it becomes text. */
-export function userVersionStatement(version: number): string {
-  if (!Number.isSafeInteger(version) || version < 0 || version > 0x7fffffff) {
-    throw new RangeError(`${version} is not a valid user version`);
-  }
-  return `PRAGMA user_version = ${version}`;
 }
 
 /** Marks the engine's failure as one of a read, so nobody is told a change was lost. */

@@ -102,3 +102,11 @@ export class SqlUnchangedError extends Error {
     super(`Statement ${statement} of the write changed no row`);
   }
 }
+
+/** PRAGMA takes no bound parameters, so the version is checked before it becomes text. */
+export function userVersionStatement(version: number): string {
+  if (!Number.isSafeInteger(version) || version < 0 || version > 0x7fffffff) {
+    throw new RangeError(`${version} is not a valid user version`);
+  }
+  return `PRAGMA user_version = ${version}`;
+}

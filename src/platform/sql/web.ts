@@ -1,4 +1,4 @@
-import { StorageUnavailableError } from '../storage/storage-unavailable-error';
+import { StorageUnavailableError } from '../storage/types';
 import type { SqlEngine } from './engine';
 import { SerialSqlDatabase } from './serial-database';
 import {

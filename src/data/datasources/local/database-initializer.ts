@@ -1,6 +1,6 @@
 import { defaultRooms } from '../../../domain/models/default-rooms';
-import { userVersionStatement } from '../../../platform/sql/serial-database';
 import type { SqlDatabase, SqlDatabaseOpener, SqlStatement } from '../../../platform/sql/types';
+import { userVersionStatement } from '../../../platform/sql/types';
 import { AppDatabase } from './app-database';
 import { databaseFileName } from './database-file';
 
