@@ -17,11 +17,11 @@ export interface ScreenRect {
 }
 
 /**
- * Holds the break slider's element once drawn, so its rectangle can be read; the page sets
- * it with a callback ref (`ref={(element) => { item.sliderKey.current = element; }}`).
+ * A fresh key for each composition, by which the page finds the break slider on screen: the
+ * page keeps the element it drew under the key, so the rows hold no part of the page.
  */
 export interface SliderKey {
-  current: Element | null;
+  readonly name: 'break slider';
 }
 
 /**
