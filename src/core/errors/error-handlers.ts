@@ -1,4 +1,3 @@
-import type { ErrorInfo } from 'react';
 import type { CrashReporter } from '../../platform/crash-reporter/types';
 import type { UserNotices } from './user-notices';
 
@@ -29,12 +28,17 @@ export function reportHandled(
   reporter.record({ ...describe(error), information, fatal: false, error });
 }
 
+/** What the toolkit says about an error while rendering: where in the tree it happened. */
+interface RenderErrorInfo {
+  readonly componentStack?: string | null;
+}
+
 /**
  * Options for React's root: errors while rendering (caught by a boundary or not) are printed
  * as React prints them and then reported once, as fatal.
  */
 export function toolkitErrorHandlers(reporter: CrashReporter) {
-  const handle = (error: unknown, info: ErrorInfo) => {
+  const handle = (error: unknown, info: RenderErrorInfo) => {
     console.error(error);
     const lines = (info.componentStack ?? '')
       .split('\n')
