@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { homeScreenReads } from '../../../../data/datasources/local/daos/home-screen-reads';
 import { TaskRepository } from '../../../../domain/repositories/task-repository';
 import { openNodeDatabase } from '../../../../platform/sql/node';
 import type { SqlParams } from '../../../../platform/sql/types';
-import { DashboardBloc } from '../../../../presentation/blocs/home/dashboard/dashboard-bloc';
-import { Init } from '../../../../presentation/blocs/home/dashboard/dashboard-event';
-import { TasksLoadedState } from '../../../../presentation/blocs/home/dashboard/dashboard-state';
 import { task } from '../../../../test/fixtures';
 import { startTestServices } from '../../../../test/registry';
-import { homeScreenReads } from './home-screen-reads';
+import { DashboardBloc } from './dashboard-bloc';
+import { Init } from './dashboard-event';
+import { TasksLoadedState } from './dashboard-state';
 
 describe("the home screen's first reads", () => {
   it.each([
