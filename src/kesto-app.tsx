@@ -18,7 +18,7 @@ import {
   TopMessageBarContext,
   TopMessageBarView,
 } from './presentation/views/top-message-bar/top-message-bar';
-import { TopMessageBarController } from './presentation/views/top-message-bar/top-message-bar-controller';
+import { TopMessageBarStore } from './presentation/views/top-message-bar/top-message-bar-store';
 import './config/themes/fonts';
 import './config/themes/typography.css';
 
@@ -50,7 +50,7 @@ export function KestoApp({ preferenceStore }: { preferenceStore: PreferenceStore
   );
   const brightness = useSyncExternalStore(subscribe, () => appearance.brightness);
   const [navigator] = useState(() => createAppNavigator(preferenceStore, registry));
-  const [messageBar] = useState(() => new TopMessageBarController());
+  const [messageBar] = useState(() => new TopMessageBarStore());
   useAppUpdates(navigator, messageBar);
 
   useEffect(() => {
@@ -97,7 +97,7 @@ export function KestoApp({ preferenceStore }: { preferenceStore: PreferenceStore
       <title>Fennow</title>
       <TopMessageBarContext value={messageBar}>
         <NavigatorView navigator={navigator} />
-        <TopMessageBarView controller={messageBar} />
+        <TopMessageBarView store={messageBar} />
       </TopMessageBarContext>
     </>
   );

@@ -5,7 +5,7 @@ import { TakeArrivedVersionUseCase } from '../domain/usecases/take-arrived-versi
 import { AppUpdates } from '../platform/app-updates/types';
 import { HomeBloc } from './blocs/home/home-bloc';
 import { useRegistry } from './registry-context';
-import type { TopMessageBarController } from './views/top-message-bar/top-message-bar-controller';
+import type { TopMessageBarStore } from './views/top-message-bar/top-message-bar-store';
 
 /** "Updated to version 1.4.0". */
 export const updatedMessage = (version: string) => `Updated to version ${version}`;
@@ -28,7 +28,7 @@ export function isHomeAtRest(snapshot: NavigatorSnapshot): boolean {
  * Lets a downloaded version take over as soon as the home screen is at rest, and says once,
  * on the top message bar, which version arrived.
  */
-export function useAppUpdates(navigator: Navigator, messageBar: TopMessageBarController): void {
+export function useAppUpdates(navigator: Navigator, messageBar: TopMessageBarStore): void {
   const registry = useRegistry();
 
   useEffect(() => {

@@ -10,7 +10,7 @@ import {
   TopMessageBarContext,
   TopMessageBarView,
 } from '../presentation/views/top-message-bar/top-message-bar';
-import { TopMessageBarController } from '../presentation/views/top-message-bar/top-message-bar-controller';
+import { TopMessageBarStore } from '../presentation/views/top-message-bar/top-message-bar-store';
 
 /** A route table of plain pages, by name. */
 export function pages(screens: Partial<Record<RouteName, ReactElement>>): RouteGenerator {
@@ -24,15 +24,15 @@ export function pages(screens: Partial<Record<RouteName, ReactElement>>): RouteG
 export function renderNavigator(
   generate: RouteGenerator,
   registry: Injector = new Injector(),
-): { navigator: Navigator; messageBar: TopMessageBarController; unmount: () => void } {
+): { navigator: Navigator; messageBar: TopMessageBarStore; unmount: () => void } {
   const navigator = new Navigator(generate, registry);
   navigator.start('/');
-  const messageBar = new TopMessageBarController();
+  const messageBar = new TopMessageBarStore();
   const view = render(
     <RegistryContext value={registry}>
       <TopMessageBarContext value={messageBar}>
         <NavigatorView navigator={navigator} />
-        <TopMessageBarView controller={messageBar} />
+        <TopMessageBarView store={messageBar} />
       </TopMessageBarContext>
     </RegistryContext>,
   );

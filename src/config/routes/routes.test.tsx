@@ -22,7 +22,7 @@ import type { ArgumentlessRouteName, RouteName } from './route-arguments';
 import { onGenerateRoutes } from './routes';
 
 const room = new Room({ id: 12, name: 'Attic', isDefault: false });
-const template = new TaskSuggestion({
+const suggestion = new TaskSuggestion({
   roomId: 0,
   roomName: 'Kitchen',
   appliance: [],
@@ -62,10 +62,10 @@ describe('onGenerateRoutes', () => {
 
   it.each<[RouteRequest, unknown, unknown, object]>([
     [
-      { name: 'add-task', argument: template },
+      { name: 'add-task', argument: suggestion },
       AddEditTaskView,
       AddEditTaskBloc,
-      { taskSuggestion: template },
+      { taskSuggestion: suggestion },
     ],
     [{ name: 'add-task' }, AddEditTaskView, AddEditTaskBloc, { taskSuggestion: undefined }],
     [{ name: 'edit-task', argument: 5 }, AddEditTaskView, AddEditTaskBloc, { taskId: 5 }],
@@ -108,7 +108,7 @@ describe('route names and arguments', () => {
     const opens = (navigator: Navigator) => {
       void navigator.push('edit-room', room);
       void navigator.push('add-task');
-      void navigator.push('add-task', template);
+      void navigator.push('add-task', suggestion);
       void navigator.replaceAll('home');
       void navigator.popAndPush(undefined, 'review-tasks', [ApplianceType.oven]);
       // @ts-expect-error: no route has this name

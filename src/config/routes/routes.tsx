@@ -144,8 +144,11 @@ function reviewTasksView(appliances: readonly ApplianceType[]): Route {
   return createPageRoute(reviewTasksScreen.element({ appliances }), ReviewTasksBloc);
 }
 
-function createAddTaskRoute(template: TaskSuggestion | undefined): Route {
-  return createPageRoute(addEditTaskScreen.element({ taskSuggestion: template }), AddEditTaskBloc);
+function createAddTaskRoute(suggestion: TaskSuggestion | undefined): Route {
+  return createPageRoute(
+    addEditTaskScreen.element({ taskSuggestion: suggestion }),
+    AddEditTaskBloc,
+  );
 }
 
 function createEditTaskRoute(taskId: number | undefined): Route {

@@ -45,8 +45,8 @@ export class AppBadgeService {
   private async writeLatest(): Promise<void> {
     const tasks = this.latest ?? [];
     this.latest = undefined;
-    const paused = this.preferences.read('vacation_mode_enabled') === true;
-    const moments = paused ? [] : tasks.map((task) => task.nextDueDate.getTime());
+    const onBreak = this.preferences.read('vacation_mode_enabled') === true;
+    const moments = onBreak ? [] : tasks.map((task) => task.nextDueDate.getTime());
     try {
       await this.badge.setCount(dueByTodayCount(moments, this.clock.now()));
       await this.badge.keepDueDates(moments);

@@ -9,11 +9,11 @@ import { AppBadgeService } from './app-badge-service';
 
 const dueOn = (...days: Date[]) => days.map((nextDueDate, id) => task({ id, nextDueDate }));
 
-async function setUp(now: Date, vacation = false) {
+async function setUp(now: Date, breakMode = false) {
   const badge = new FakeAppBadge();
   const reporter = new FakeCrashReporter();
   const preferences = await PreferenceStore.load(
-    new MemoryPreferenceStorage({ vacation_mode_enabled: vacation }),
+    new MemoryPreferenceStorage({ vacation_mode_enabled: breakMode }),
   );
   return {
     badge,

@@ -6,12 +6,12 @@ import { openTestDatabase } from '../../test/database';
 import { ApplianceSuggestionsRepositoryImpl } from './appliance-suggestions-repository-impl';
 import { TaskSuggestionsRepositoryImpl } from './task-suggestions-repository-impl';
 
-const templates = async () =>
+const suggestions = async () =>
   new TaskSuggestionsRepositoryImpl(await openTestDatabase()).getTaskSuggestions();
 
 describe('task templates', () => {
   it('serves 73 templates grouped by room, from the fridge to the pool', async () => {
-    const all = await templates();
+    const all = await suggestions();
     expect(all).toHaveLength(73);
     expect(all[0]).toEqual(
       new TaskSuggestion({
@@ -48,7 +48,7 @@ describe('task templates', () => {
   it('names each default room as a new database does', async () => {
     const rooms = await (await openTestDatabase()).roomsDao.getAll(0, 0);
     const names = new Map(rooms.map((room) => [room.id, room.name]));
-    for (const t of await templates()) expect(t.roomName).toBe(names.get(t.roomId));
+    for (const t of await suggestions()) expect(t.roomName).toBe(names.get(t.roomId));
   });
 
   it.each([
@@ -61,7 +61,7 @@ describe('task templates', () => {
     [ApplianceType.smokeDetector, 3],
     [ApplianceType.waterHeater, 3],
   ])('ties %s to %i templates', async (appliance, count) => {
-    const tied = (await templates()).filter((t) => t.appliance.includes(appliance));
+    const tied = (await suggestions()).filter((t) => t.appliance.includes(appliance));
     expect(tied).toHaveLength(count);
   });
 

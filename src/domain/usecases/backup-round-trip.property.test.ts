@@ -93,19 +93,19 @@ const step: fc.Arbitrary<Step> = fc.oneof(
       );
     }),
   fc.array(fc.nat(), { minLength: 1, maxLength: 4 }).map<Step>((indexes) => async (app) => {
-    const templates = await app.get(GetTaskSuggestionsUseCase).call();
+    const suggestions = await app.get(GetTaskSuggestionsUseCase).call();
     const today = startOfDay(app.clock.now());
     await app.get(SaveTasksUseCase).call(
       indexes.flatMap((index) => {
-        const template = pick(templates, index);
-        if (!template) return [];
+        const suggestion = pick(suggestions, index);
+        if (!suggestion) return [];
         return [
           new Task({
-            roomId: template.roomId,
+            roomId: suggestion.roomId,
             created: app.clock.now(),
-            name: template.name,
-            frequencyType: template.frequencyType,
-            frequency: template.frequency,
+            name: suggestion.name,
+            frequencyType: suggestion.frequencyType,
+            frequency: suggestion.frequency,
             nextDueDate: today,
           }),
         ];

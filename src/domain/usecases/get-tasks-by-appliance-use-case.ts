@@ -21,18 +21,18 @@ export class GetTasksByApplianceUseCase extends UseCase<readonly ApplianceType[]
   async call(appliances: readonly ApplianceType[]): Promise<Task[]> {
     const today = startOfDay(this.clock.now());
     const chosen = new Set(appliances);
-    const templates = await this.taskSuggestionsRepository.getTaskSuggestions();
-    return templates
-      .filter((template) => template.appliance.some((appliance) => chosen.has(appliance)))
+    const suggestions = await this.taskSuggestionsRepository.getTaskSuggestions();
+    return suggestions
+      .filter((suggestion) => suggestion.appliance.some((appliance) => chosen.has(appliance)))
       .map(
-        (template) =>
+        (suggestion) =>
           new Task({
-            roomId: template.roomId,
-            roomName: template.roomName,
+            roomId: suggestion.roomId,
+            roomName: suggestion.roomName,
             created: today,
-            name: template.name,
-            frequencyType: template.frequencyType,
-            frequency: template.frequency,
+            name: suggestion.name,
+            frequencyType: suggestion.frequencyType,
+            frequency: suggestion.frequency,
             nextDueDate: today,
           }),
       );

@@ -26,8 +26,8 @@ async function catalogueRows(
   services: Awaited<ReturnType<typeof startTestServices>>,
   tasks: readonly Task[],
 ): Promise<number[]> {
-  const templates = await services.get(GetTaskSuggestionsUseCase).call();
-  return tasks.map((task) => templates.findIndex((t) => t.name === task.name) + 1);
+  const suggestions = await services.get(GetTaskSuggestionsUseCase).call();
+  return tasks.map((task) => suggestions.findIndex((t) => t.name === task.name) + 1);
 }
 
 describe('GetTasksByApplianceUseCase', () => {
@@ -56,14 +56,14 @@ describe('GetTasksByApplianceUseCase', () => {
 
   it('never proposes a template that names no appliance, whatever is chosen', async () => {
     const services = await startTestServices();
-    const templates = await services.get(GetTaskSuggestionsUseCase).call();
+    const suggestions = await services.get(GetTaskSuggestionsUseCase).call();
     const everyAppliance = await services
       .get(GetTasksByApplianceUseCase)
       .call(ApplianceType.values);
-    const generic = new Set(templates.filter((t) => t.appliance.length === 0).map((t) => t.name));
+    const generic = new Set(suggestions.filter((t) => t.appliance.length === 0).map((t) => t.name));
     expect(generic.has('Vacuum floors')).toBe(true);
     expect(everyAppliance.filter((task) => generic.has(task.name))).toEqual([]);
-    expect(everyAppliance).toHaveLength(templates.filter((t) => t.appliance.length > 0).length);
+    expect(everyAppliance).toHaveLength(suggestions.filter((t) => t.appliance.length > 0).length);
   });
 
   it('leaves the shared catalogue as it was', async () => {

@@ -1,5 +1,5 @@
 import { IconButton } from './buttons';
-import { type TextEditingController, useControllerValue } from './text-editing-controller';
+import { type TextStore, useTextSelector } from './text-store';
 
 const hasAnyText = (text: string) => text.length > 0;
 
@@ -7,8 +7,8 @@ const hasAnyText = (text: string) => text.length > 0;
  * The trailing close mark of a text field, shown while the field has text. Pressing it
  * clears the text and takes the keyboard focus away.
  */
-export function ClearTextIconWidget({ controller }: { controller: TextEditingController }) {
-  const hasText = useControllerValue(controller, hasAnyText);
+export function ClearTextIconWidget({ store }: { store: TextStore }) {
+  const hasText = useTextSelector(store, hasAnyText);
   if (!hasText) return null;
   return (
     <IconButton
@@ -16,7 +16,7 @@ export function ClearTextIconWidget({ controller }: { controller: TextEditingCon
       icon="close"
       color="var(--scheme-secondary-container)"
       onClick={() => {
-        controller.clear();
+        store.clear();
         const focused = document.activeElement;
         if (focused instanceof HTMLElement) focused.blur();
       }}

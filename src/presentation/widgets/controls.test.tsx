@@ -3,14 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { Profiler, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { IconButton } from './buttons';
-import { SwitchWidget } from './controls';
+import { Switch } from './controls';
 import { AlwaysDisabledFocusNode } from './focus-node';
-import { TextEditingController } from './text-editing-controller';
-import { TextFieldWidget } from './text-field-widget';
+import { TextField } from './text-field';
+import { TextStore } from './text-store';
 
 function Reminders() {
   const [on, setOn] = useState(false);
-  return <SwitchWidget label="Enable notifications" isOn={on} onChanged={setOn} />;
+  return <Switch label="Enable notifications" isOn={on} onChanged={setOn} />;
 }
 
 describe('controls', () => {
@@ -31,14 +31,14 @@ describe('controls', () => {
   });
 });
 
-describe('TextFieldWidget', () => {
+describe('TextField', () => {
   it('with a node that never takes focus shows no caret or keyboard and opens on tap or Enter', async () => {
     const user = userEvent.setup();
     const onTap = vi.fn();
-    const controller = new TextEditingController('March 5, 2025');
+    const store = new TextStore('March 5, 2025');
     render(
-      <TextFieldWidget
-        controller={controller}
+      <TextField
+        store={store}
         label="Start on"
         hint="Start on"
         focusNode={new AlwaysDisabledFocusNode()}
@@ -50,17 +50,17 @@ describe('TextFieldWidget', () => {
     expect(field).toHaveAttribute('inputmode', 'none');
     await user.click(field);
     await user.keyboard('x{Enter}');
-    expect(controller.text).toBe('March 5, 2025');
+    expect(store.text).toBe('March 5, 2025');
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
   it('keeps typed text without redrawing, and shows text set from elsewhere', async () => {
     const user = userEvent.setup();
-    const controller = new TextEditingController('Attic');
+    const store = new TextStore('Attic');
     const renders = vi.fn();
     const view = render(
       <Profiler id="field" onRender={renders}>
-        <TextFieldWidget controller={controller} label="Room name" />
+        <TextField store={store} label="Room name" />
       </Profiler>,
     );
     const field = screen.getByRole('textbox', { name: 'Room name' });
@@ -68,30 +68,28 @@ describe('TextFieldWidget', () => {
     renders.mockClear();
 
     await user.type(field, ' room');
-    expect(controller.text).toBe('Attic room');
+    expect(store.text).toBe('Attic room');
     expect(field).toHaveValue('Attic room');
     expect(renders).not.toHaveBeenCalled();
 
     act(() => {
-      controller.text = 'Cellar';
+      store.text = 'Cellar';
     });
     expect(field).toHaveValue('Cellar');
     await user.type(field, '{Backspace}');
-    expect(controller.text).toBe('Cella');
+    expect(store.text).toBe('Cella');
 
     // Once the field has gone, a change of the text reaches nothing of it.
     view.unmount();
-    const reads = vi.spyOn(controller, 'text', 'get');
-    controller.text = 'Attic';
+    const reads = vi.spyOn(store, 'text', 'get');
+    store.text = 'Attic';
     expect(reads).not.toHaveBeenCalled();
   });
 
   it('says so once the text reaches its limit, and no more when it is shorter', async () => {
     const user = userEvent.setup();
-    const controller = new TextEditingController('Sh');
-    render(
-      <TextFieldWidget controller={controller} label="Name" maxLength={4} limitText="4 at most" />,
-    );
+    const store = new TextStore('Sh');
+    render(<TextField store={store} label="Name" maxLength={4} limitText="4 at most" />);
     const field = screen.getByRole('textbox', { name: 'Name' });
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
     await user.type(field, 'edXY');
@@ -100,14 +98,14 @@ describe('TextFieldWidget', () => {
     expect(field).toHaveAccessibleDescription('4 at most');
     await user.type(field, '{Backspace}');
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
-    act(() => controller.clear());
+    act(() => store.clear());
     expect(field).toHaveValue('');
   });
 
   it('floats its label while it holds text, however the text came or went', async () => {
     const user = userEvent.setup();
-    const controller = new TextEditingController('Attic');
-    const view = render(<TextFieldWidget controller={controller} label="Room name" />);
+    const store = new TextStore('Attic');
+    const view = render(<TextField store={store} label="Room name" />);
     const field = screen.getByRole('textbox', { name: 'Room name' });
     const filled = () => field.hasAttribute('data-filled');
     // No placeholder unless a hint asks for one: the label, not a blank hint, names the field.
@@ -118,24 +116,22 @@ describe('TextFieldWidget', () => {
     expect(filled()).toBe(false);
     await user.type(field, 'B');
     expect(filled()).toBe(true);
-    act(() => controller.clear());
+    act(() => store.clear());
     expect(filled()).toBe(false);
     act(() => {
-      controller.text = 'Cellar';
+      store.text = 'Cellar';
     });
     expect(filled()).toBe(true);
 
-    view.rerender(<TextFieldWidget controller={controller} label="Room name" errorText="Taken" />);
+    view.rerender(<TextField store={store} label="Room name" errorText="Taken" />);
     expect(filled()).toBe(true);
-    act(() => controller.clear());
-    view.rerender(<TextFieldWidget controller={controller} label="Room name" />);
+    act(() => store.clear());
+    view.rerender(<TextField store={store} label="Room name" />);
     expect(filled()).toBe(false);
   });
 
   it('shows its hint as the placeholder', () => {
-    render(
-      <TextFieldWidget controller={new TextEditingController()} label="Start" hint="Start on" />,
-    );
+    render(<TextField store={new TextStore()} label="Start" hint="Start on" />);
     expect(screen.getByRole('textbox', { name: 'Start' })).toHaveAttribute(
       'placeholder',
       'Start on',
@@ -144,11 +140,7 @@ describe('TextFieldWidget', () => {
 
   it('ties its error text to the field', () => {
     render(
-      <TextFieldWidget
-        controller={new TextEditingController()}
-        label="Task name"
-        errorText="Please enter the name"
-      />,
+      <TextField store={new TextStore()} label="Task name" errorText="Please enter the name" />,
     );
     const field = screen.getByRole('textbox', { name: 'Task name' });
     expect(field).toBeInvalid();

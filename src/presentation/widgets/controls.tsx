@@ -4,7 +4,7 @@ import './controls.css';
  * The themed switch: a switch to assistive technology, named by `label`. A row whose text
  * flips the switch too points a `<label htmlFor>` at `id`.
  */
-export function SwitchWidget({
+export function Switch({
   isOn,
   onChanged,
   label,

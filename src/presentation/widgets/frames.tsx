@@ -50,7 +50,7 @@ export function CircleCheckboxWidget({ isChecked }: { isChecked: boolean }) {
 }
 
 /** A hairline between rows, inset 24 from both sides. */
-export function DividerWidget() {
+export function Divider() {
   return <hr className="divider" />;
 }
 
@@ -60,7 +60,7 @@ export function DividerWidget() {
  */
 export function withDividers(
   rows: ReactNode,
-  divider: () => ReactNode = () => <DividerWidget />,
+  divider: () => ReactNode = () => <Divider />,
 ): ReactNode[] {
   return Children.toArray(rows).flatMap((row, position) => {
     if (position === 0) return [row];

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { CircleCheckboxWidget } from './frames';
-import { SvgPicture } from './svg-picture';
+import { VectorImage } from './vector-image';
 import './grid-items.css';
 
 /**
@@ -62,7 +62,7 @@ export function GridImageItemWidget({
     <label className="grid-cell grid-image-item" data-selected={isSelected || undefined}>
       <input type="checkbox" className="visually-hidden" checked={isSelected} onChange={onTap} />
       <CircleCheckboxWidget isChecked={isSelected} />
-      <SvgPicture
+      <VectorImage
         assetPath={imagePath}
         width={70}
         height={70}

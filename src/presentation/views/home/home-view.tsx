@@ -7,11 +7,11 @@ import type { ScreenRect } from '../../blocs/home/dashboard/dashboard-list-item'
 import { HomeBloc } from '../../blocs/home/home-bloc';
 import { prefersReducedMotion } from '../../motion';
 import {
-  BottomNavigationBarWidget,
+  BottomNavigationBar,
   type BottomNavigationItem,
-} from '../../widgets/bottom-navigation-bar-widget';
+} from '../../widgets/bottom-navigation-bar';
 import { IconButton } from '../../widgets/buttons';
-import { AppBarWidget, ScaffoldWidget } from '../../widgets/scaffold';
+import { AppBar, PageLayout } from '../../widgets/page-layout';
 import { ProfileView } from '../settings/profile-view';
 import { BreakAnimationLayer, coveringRect } from './break-animation-layer';
 import { DashboardView } from './dashboard/dashboard-view';
@@ -92,10 +92,10 @@ export function HomeView() {
 
   return (
     <div className="home-view">
-      <ScaffoldWidget
-        appBar={<AppBarWidget title={tab.title} actions={actions} />}
+      <PageLayout
+        appBar={<AppBar title={tab.title} actions={actions} />}
         bottomBar={
-          <BottomNavigationBarWidget
+          <BottomNavigationBar
             items={tabs}
             currentIndex={HomePage.indexOf(page)}
             iconColor="var(--scheme-primary)"
@@ -108,7 +108,7 @@ export function HomeView() {
           {page === HomePage.statistics && <StatisticsView />}
           {page === HomePage.profile && <ProfileView />}
         </div>
-      </ScaffoldWidget>
+      </PageLayout>
       <BreakAnimationLayer rect={breakRect} />
     </div>
   );

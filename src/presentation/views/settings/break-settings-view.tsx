@@ -15,10 +15,10 @@ import {
   SettingsLoadedState,
 } from '../../blocs/settings/break/break-settings-state';
 import { CountPickerWidget } from '../../widgets/count-picker';
-import { PageLoadingWidget } from '../../widgets/page-loading-widget';
-import { AppBarWidget, ScaffoldWidget } from '../../widgets/scaffold';
-import { Gap } from './gap';
+import { AppBar, PageLayout } from '../../widgets/page-layout';
+import { PageLoading } from '../../widgets/page-loading';
 import { SettingsLabelWidget, SettingsSwitchItemWidget } from './settings-widgets';
+import { Spacer } from './spacer';
 import './settings.css';
 
 interface TimeOff {
@@ -58,29 +58,27 @@ export function BreakSettingsView() {
   }, [bloc]);
 
   return (
-    <ScaffoldWidget
-      appBar={<AppBarWidget title="Time off" titleStyle="displaySmall" showBackButton />}
-    >
+    <PageLayout appBar={<AppBar title="Time off" titleStyle="displaySmall" showBackButton />}>
       {state instanceof InitialState ? (
-        <PageLoadingWidget />
+        <PageLoading />
       ) : (
         <div className="settings-screen">
-          <Gap height={32} />
+          <Spacer height={32} />
           <SettingsLabelWidget label="Vacation" />
           <SettingsSwitchItemWidget
             title="Vacation mode"
             isOn={vacation}
             onChanged={(value) => send(new VacationModelEnabledChanged(value))}
           />
-          <Gap height={16} />
+          <Spacer height={16} />
           <SettingsLabelWidget label="Break" />
-          <Gap height={8} />
+          <Spacer height={8} />
           <SettingsSwitchItemWidget
             title="Display 'Take a break' banner when having many overdue tasks"
             isOn={banner}
             onChanged={(value) => send(new DisplayBreakBannerEnabledChanged(value))}
           />
-          <Gap height={8} />
+          <Spacer height={8} />
           <div className="break-threshold">
             <CountPickerWidget
               count={threshold}
@@ -91,9 +89,9 @@ export function BreakSettingsView() {
               onChanged={(count) => send(new BreakBannerOverdueTasksChanged(count))}
             />
           </div>
-          <Gap height={16} />
+          <Spacer height={16} />
         </div>
       )}
-    </ScaffoldWidget>
+    </PageLayout>
   );
 }

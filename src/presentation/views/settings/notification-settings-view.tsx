@@ -24,12 +24,12 @@ import {
   SettingsLoadedState,
 } from '../../blocs/settings/notifications/notification-settings-state';
 import { DialogWidget } from '../../widgets/dialog-widget';
-import { PageLoadingWidget } from '../../widgets/page-loading-widget';
-import { AppBarWidget, ScaffoldWidget } from '../../widgets/scaffold';
+import { AppBar, PageLayout } from '../../widgets/page-layout';
+import { PageLoading } from '../../widgets/page-loading';
 import { deviceUses24HourTime, formatTimeOfDay } from '../../widgets/time-of-day-format';
 import { TimePickerDialog } from '../../widgets/time-picker-dialog';
-import { Gap } from './gap';
 import { SettingsSwitchItemWidget } from './settings-widgets';
+import { Spacer } from './spacer';
 import '../../widgets/list-items.css';
 import './settings.css';
 
@@ -101,14 +101,12 @@ export function NotificationSettingsView() {
   };
 
   return (
-    <ScaffoldWidget
-      appBar={<AppBarWidget title="Notifications" titleStyle="displaySmall" showBackButton />}
-    >
+    <PageLayout appBar={<AppBar title="Notifications" titleStyle="displaySmall" showBackButton />}>
       {state instanceof InitialState ? (
-        <PageLoadingWidget />
+        <PageLoading />
       ) : (
         <div className="settings-screen">
-          <Gap height={16} />
+          <Spacer height={16} />
           <SettingsSwitchItemWidget
             title="Enable notifications"
             isOn={enabled}
@@ -120,7 +118,7 @@ export function NotificationSettingsView() {
               supports it.
             </p>
           )}
-          <Gap height={8} />
+          <Spacer height={8} />
           {/* Off, the row is dimmed and ignores taps. */}
           <button
             type="button"
@@ -134,10 +132,10 @@ export function NotificationSettingsView() {
               {time ? formatTimeOfDay(time, use24HourTime) : ''}
             </span>
           </button>
-          <Gap height={16} />
+          <Spacer height={16} />
         </div>
       )}
-    </ScaffoldWidget>
+    </PageLayout>
   );
 }
 

@@ -56,7 +56,7 @@ function profilePage(page: ProfilePage, input: ProfileState | ProfileEvent): Pro
 
 /**
  * The settings page of the home screen: the first day of the week, the reminder and
- * time-off screens, export and import of all data, feedback, the legal pages and the
+ * break settings screens, export and import of all data, feedback, the legal pages and the
  * version. Each visit of the tab gets a new `ProfileBloc` (and `BackupBloc`).
  */
 export function ProfileView() {

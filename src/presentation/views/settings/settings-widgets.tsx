@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { SwitchWidget } from '../../widgets/controls';
+import { Switch } from '../../widgets/controls';
 import { Icon } from '../../widgets/icon';
 import '../../widgets/list-items.css';
 import './settings-widgets.css';
@@ -102,7 +102,7 @@ export function SettingsSwitchItemWidget({
       <label htmlFor={id} className="text-body-medium settings-switch-title">
         {title}
       </label>
-      <SwitchWidget id={id} label={title} isOn={isOn} onChanged={onChanged} />
+      <Switch id={id} label={title} isOn={isOn} onChanged={onChanged} />
     </div>
   );
 }

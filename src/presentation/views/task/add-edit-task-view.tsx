@@ -22,10 +22,10 @@ import { ClearTextIconWidget } from '../../widgets/clear-text-icon-widget';
 import { AlwaysDisabledFocusNode } from '../../widgets/focus-node';
 import { ScreenContentWidget } from '../../widgets/frames';
 import { SingleGridPicker } from '../../widgets/grid-items';
-import { LoadFailedWidget } from '../../widgets/load-failed-widget';
-import { AppBarWidget, ScaffoldWidget } from '../../widgets/scaffold';
-import { TextEditingController } from '../../widgets/text-editing-controller';
-import { TextFieldWidget } from '../../widgets/text-field-widget';
+import { LoadFailed } from '../../widgets/load-failed';
+import { AppBar, PageLayout } from '../../widgets/page-layout';
+import { TextField } from '../../widgets/text-field';
+import { TextStore } from '../../widgets/text-store';
 import { nameLimitText, nameTooLongText } from '../name-length-texts';
 import { showSuccessTopMessageBar, useTopMessageBar } from '../top-message-bar/top-message-bar';
 import { FrequencyPickerWidget } from './frequency-picker-widget';
@@ -80,7 +80,7 @@ export function AddEditTaskView({
   const state = useBlocState(bloc);
   const [fill] = useBlocView(bloc, lastFill, notFilled);
   const [today] = useState(() => startOfDay(clock.now()));
-  const [nameController] = useState(() => new TextEditingController());
+  const [nameStore] = useState(() => new TextStore());
   const [nameError, setNameError] = useState<string>();
   const [roomCheck, setRoomCheck] = useState<boolean>();
   const [changes, setChanges] = useState<FormChanges>({});
@@ -96,13 +96,13 @@ export function AddEditTaskView({
     changes.date ??
     (task ? new Date(Math.max(task.nextDueDate.getTime(), today.getTime())) : today);
   const dateText = formatStartDate(date);
-  const dateController = useMemo(() => new TextEditingController(dateText), [dateText]);
+  const dateStore = useMemo(() => new TextStore(dateText), [dateText]);
 
   useBlocListener(bloc, (next: AddEditTaskState) => {
     if (next instanceof InitialState) {
       // The name is typed into its own field; the fill writes into it once.
       const name = next.task?.name ?? next.name;
-      if (name !== undefined) nameController.text = name;
+      if (name !== undefined) nameStore.text = name;
       setChanges((before) => keptAfterFill(before, next));
     } else if (next instanceof SaveSuccessState) {
       showSuccessTopMessageBar(
@@ -144,7 +144,7 @@ export function AddEditTaskView({
   const save = () => {
     const roomId = room?.id;
     setRoomCheck(roomId !== undefined);
-    const name = nameController.text;
+    const name = nameStore.text;
     const nameProblem =
       name.trim().length === 0
         ? 'Please enter the name'
@@ -158,7 +158,7 @@ export function AddEditTaskView({
         id: task?.id,
         created: task?.created,
         roomId,
-        name: nameController.text,
+        name: nameStore.text,
         frequencyType,
         frequency: count,
         date,
@@ -166,32 +166,32 @@ export function AddEditTaskView({
     );
   };
 
-  const appBar = <AppBarWidget title={taskId === undefined ? 'Add' : 'Edit'} showBackButton />;
+  const appBar = <AppBar title={taskId === undefined ? 'Add' : 'Edit'} showBackButton />;
   if (state instanceof LoadFailedState) {
     return (
-      <ScaffoldWidget appBar={appBar}>
+      <PageLayout appBar={appBar}>
         <ScreenContentWidget>
-          <LoadFailedWidget onRetry={() => bloc.add(new Init({ taskId, taskSuggestion }))} />
+          <LoadFailed onRetry={() => bloc.add(new Init({ taskId, taskSuggestion }))} />
         </ScreenContentWidget>
-      </ScaffoldWidget>
+      </PageLayout>
     );
   }
 
   return (
-    <ScaffoldWidget appBar={appBar}>
+    <PageLayout appBar={appBar}>
       <ScreenContentWidget>
         <div className="task-editor">
-          <TextFieldWidget
-            controller={nameController}
+          <TextField
+            store={nameStore}
             label="Task name"
             errorText={nameError}
             maxLength={maxNameLength}
             limitText={nameLimitText}
-            trailing={<ClearTextIconWidget controller={nameController} />}
+            trailing={<ClearTextIconWidget store={nameStore} />}
           />
           <TaskRoomWidget room={room} hasError={roomCheck === false} onTap={pickRoom} />
-          <TextFieldWidget
-            controller={dateController}
+          <TextField
+            store={dateStore}
             label="Start on"
             hint="Start on"
             focusNode={startDateFocusNode}
@@ -222,6 +222,6 @@ export function AddEditTaskView({
           </FilledButton>
         </div>
       </ScreenContentWidget>
-    </ScaffoldWidget>
+    </PageLayout>
   );
 }

@@ -5,12 +5,12 @@ import {
   showSuccessTopMessageBar,
   TopMessageBarView,
 } from './top-message-bar';
-import { TopMessageBarController } from './top-message-bar-controller';
+import { TopMessageBarStore } from './top-message-bar-store';
 
 describe('top message bars', () => {
   it('show one bar at a time: a second message removes the first at once', () => {
-    const bar = new TopMessageBarController();
-    render(<TopMessageBarView controller={bar} />);
+    const bar = new TopMessageBarStore();
+    render(<TopMessageBarView store={bar} />);
     act(() => showSuccessTopMessageBar(bar, 'Task deleted successfully'));
     const first = screen.getByText('Task deleted successfully');
     act(() => showSuccessTopMessageBar(bar, 'Task saved successfully'));
@@ -21,8 +21,8 @@ describe('top message bars', () => {
   });
 
   it('put the failure text on the red bar, announced at once', () => {
-    const bar = new TopMessageBarController();
-    render(<TopMessageBarView controller={bar} />);
+    const bar = new TopMessageBarStore();
+    render(<TopMessageBarView store={bar} />);
     act(() => showErrorTopMessageBar(bar));
     expect(screen.getByRole('alert')).toHaveTextContent(
       'Failed to open an url. Please check your connection and try again.',
@@ -38,9 +38,9 @@ describe('a message bar with an undo button', () => {
 
   function showUndo() {
     vi.useFakeTimers();
-    const bar = new TopMessageBarController();
+    const bar = new TopMessageBarStore();
     const onUndo = vi.fn();
-    render(<TopMessageBarView controller={bar} />);
+    render(<TopMessageBarView store={bar} />);
     act(() => {
       showSuccessTopMessageBar(bar, 'Task completed', { label: 'Undo', onTap: onUndo });
     });

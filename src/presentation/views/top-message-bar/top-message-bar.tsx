@@ -2,23 +2,23 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 import { cssLinearEasing, elasticOut } from '../../curves';
 import {
   type TopMessageBarAction,
-  type TopMessageBarController,
+  type TopMessageBarStore,
   topMessageBarTiming,
-} from './top-message-bar-controller';
+} from './top-message-bar-store';
 import './top-message-bar.css';
 
-export const TopMessageBarContext = createContext<TopMessageBarController | null>(null);
+export const TopMessageBarContext = createContext<TopMessageBarStore | null>(null);
 
-/** The controller of the message bar above every screen. */
-export function useTopMessageBar(): TopMessageBarController {
-  const controller = useContext(TopMessageBarContext);
-  if (!controller) throw new Error('useTopMessageBar is used outside the app');
-  return controller;
+/** The store of the message bar above every screen. */
+export function useTopMessageBar(): TopMessageBarStore {
+  const store = useContext(TopMessageBarContext);
+  if (!store) throw new Error('useTopMessageBar is used outside the app');
+  return store;
 }
 
 /** Shows `message` on the green bar, with a button when an action is given; answers the bar's id. */
 export function showSuccessTopMessageBar(
-  context: TopMessageBarController,
+  context: TopMessageBarStore,
   message: string,
   action?: TopMessageBarAction,
 ): number {
@@ -26,7 +26,7 @@ export function showSuccessTopMessageBar(
 }
 
 /** Shows the fixed failure text on the red bar. */
-export function showErrorTopMessageBar(context: TopMessageBarController): void {
+export function showErrorTopMessageBar(context: TopMessageBarStore): void {
   context.show('error', 'Failed to open an url. Please check your connection and try again.');
 }
 
@@ -38,8 +38,8 @@ const leaveEasing = 'cubic-bezier(0.35, 0.91, 0.33, 0.97)';
  * Draws the bar, outside the navigator so that it stays while routes change. Each kind sits in
  * its own live region (polite for success, assertive for errors), so screen readers say it.
  */
-export function TopMessageBarView({ controller }: { controller: TopMessageBarController }) {
-  const bar = useSyncExternalStore(controller.subscribe, () => controller.state);
+export function TopMessageBarView({ store }: { store: TopMessageBarStore }) {
+  const bar = useSyncExternalStore(store.subscribe, () => store.state);
   const render = (kind: 'success' | 'error') =>
     bar?.kind === kind ? (
       <div
@@ -54,10 +54,10 @@ export function TopMessageBarView({ controller }: { controller: TopMessageBarCon
           }ms`,
           animationTimingFunction: bar.phase === 'leaving' ? leaveEasing : enterEasing,
         }}
-        onPointerDown={() => controller.press()}
-        onPointerUp={() => controller.release()}
-        onPointerCancel={() => controller.release()}
-        onPointerLeave={() => controller.release()}
+        onPointerDown={() => store.press()}
+        onPointerUp={() => store.release()}
+        onPointerCancel={() => store.release()}
+        onPointerLeave={() => store.release()}
       >
         <p className="top-message-bar-text">{bar.message}</p>
         {bar.actionLabel && (
@@ -67,7 +67,7 @@ export function TopMessageBarView({ controller }: { controller: TopMessageBarCon
             // The button is not a press on the bar: that would send the bar away unused.
             onPointerDown={(event) => event.stopPropagation()}
             onPointerUp={(event) => event.stopPropagation()}
-            onClick={() => controller.runAction()}
+            onClick={() => store.runAction()}
           >
             {bar.actionLabel}
           </button>

@@ -8,7 +8,7 @@ import { SuggestionsLoadedState } from '../../blocs/welcome/appliance/pick-appli
 import { FilledButton, TextButton } from '../../widgets/buttons';
 import { ScreenContentWidget } from '../../widgets/frames';
 import { GridImageItemWidget } from '../../widgets/grid-items';
-import { AppBarWidget, ScaffoldWidget } from '../../widgets/scaffold';
+import { AppBar, PageLayout } from '../../widgets/page-layout';
 import { useEndQuickStart } from './end-quick-start';
 import './welcome.css';
 
@@ -41,9 +41,9 @@ export function PickApplianceSuggestionsView() {
     appliances.filter((_, position) => selected.includes(position)).map((item) => item.type);
 
   return (
-    <ScaffoldWidget
+    <PageLayout
       appBar={
-        <AppBarWidget
+        <AppBar
           title="Quick start"
           showBackButton
           actions={<TextButton onClick={() => void endQuickStart()}>Skip</TextButton>}
@@ -76,6 +76,6 @@ export function PickApplianceSuggestionsView() {
           Continue
         </FilledButton>
       </ScreenContentWidget>
-    </ScaffoldWidget>
+    </PageLayout>
   );
 }

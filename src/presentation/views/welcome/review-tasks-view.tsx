@@ -12,7 +12,7 @@ import { useRegistry } from '../../registry-context';
 import { FilledButton, TextButton } from '../../widgets/buttons';
 import { RoundBackgroundWidget, ScreenContentWidget } from '../../widgets/frames';
 import { Icon } from '../../widgets/icon';
-import { AppBarWidget, ScaffoldWidget } from '../../widgets/scaffold';
+import { AppBar, PageLayout } from '../../widgets/page-layout';
 import { confirmDelete } from '../task/delete-task-dialog';
 import { formatStartDate, startDateRangeDays } from '../task/task-editor-texts';
 import { useEndQuickStart } from './end-quick-start';
@@ -73,9 +73,9 @@ export function ReviewTasksView({ appliances }: { appliances: readonly Appliance
   };
 
   return (
-    <ScaffoldWidget
+    <PageLayout
       appBar={
-        <AppBarWidget
+        <AppBar
           title="Review tasks"
           showBackButton
           actions={<TextButton onClick={() => void endQuickStart()}>Skip</TextButton>}
@@ -104,7 +104,7 @@ export function ReviewTasksView({ appliances }: { appliances: readonly Appliance
           Start
         </FilledButton>
       </ScreenContentWidget>
-    </ScaffoldWidget>
+    </PageLayout>
   );
 }
 

@@ -1,8 +1,8 @@
 import { useNavigator } from '../../../config/routes/navigator-context';
 import { FilledButton } from '../../widgets/buttons';
 import { ScreenContentWidget } from '../../widgets/frames';
-import { ScaffoldWidget } from '../../widgets/scaffold';
-import { SvgPicture } from '../../widgets/svg-picture';
+import { PageLayout } from '../../widgets/page-layout';
+import { VectorImage } from '../../widgets/vector-image';
 import './welcome.css';
 
 const introduction =
@@ -12,10 +12,10 @@ const introduction =
 export function WelcomeView() {
   const navigator = useNavigator();
   return (
-    <ScaffoldWidget>
+    <PageLayout>
       <ScreenContentWidget>
         <div className="welcome-view">
-          <SvgPicture
+          <VectorImage
             assetPath="assets/images/ic_logo.svg"
             width={30}
             height={63}
@@ -34,6 +34,6 @@ export function WelcomeView() {
           </FilledButton>
         </div>
       </ScreenContentWidget>
-    </ScaffoldWidget>
+    </PageLayout>
   );
 }

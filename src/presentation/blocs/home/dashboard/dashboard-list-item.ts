@@ -17,10 +17,10 @@ export interface ScreenRect {
 }
 
 /**
- * A fresh key for each composition, by which the page finds the break slider on screen: the
- * page keeps the element it drew under the key, so the rows hold no part of the page.
+ * A fresh token for each composition, by which the page finds the break slider on screen: the
+ * page keeps the element it drew under the token, so the rows hold no part of the page.
  */
-export interface SliderKey {
+export interface SliderToken {
   readonly name: 'break slider';
 }
 
@@ -57,21 +57,21 @@ export class NotificationsBannerItem extends DashboardListItem {
 export class BreakBannerItem extends DashboardListItem {
   declare readonly key: string;
   /** Fresh for every composition, so the row is always drawn again and the key attached. */
-  declare readonly sliderKey: SliderKey;
+  declare readonly sliderToken: SliderToken;
   declare readonly onClose: () => void;
   declare readonly onTakeBreak: () => void;
   /** Hands the slider's rectangle to the shell's break animation; nothing ends it. */
   declare readonly onSliderRect: (rect: ScreenRect | undefined) => void;
 
   constructor(fields: {
-    sliderKey: SliderKey;
+    sliderToken: SliderToken;
     onClose: () => void;
     onTakeBreak: () => void;
     onSliderRect: (rect: ScreenRect | undefined) => void;
   }) {
     super();
     this.key = 'break-banner';
-    this.sliderKey = fields.sliderKey;
+    this.sliderToken = fields.sliderToken;
     this.onClose = fields.onClose;
     this.onTakeBreak = fields.onTakeBreak;
     this.onSliderRect = fields.onSliderRect;
@@ -79,7 +79,7 @@ export class BreakBannerItem extends DashboardListItem {
   }
 
   protected fields(): readonly unknown[] {
-    return [this.sliderKey];
+    return [this.sliderToken];
   }
 }
 
@@ -146,7 +146,7 @@ export class DateItem extends DashboardListItem {
   }
 }
 
-export interface TaskRowFields {
+export interface TaskItemFields {
   task: Task;
   /** Formats the task's due date: without the year in the current year, with it otherwise. */
   dateFormat: DateFormat;
@@ -168,7 +168,7 @@ export abstract class DashboardTaskItem extends DashboardListItem {
   /** Asks for confirmation, then deletes. */
   declare readonly onDelete: (taskId: number) => void;
 
-  constructor(fields: TaskRowFields) {
+  constructor(fields: TaskItemFields) {
     super();
     if (fields.task.id === undefined) throw new Error('A dashboard row needs a stored task');
     this.task = fields.task;
@@ -189,7 +189,7 @@ export abstract class DashboardTaskItem extends DashboardListItem {
   }
 }
 
-export interface CompletableTaskRowFields extends TaskRowFields {
+export interface CompletableTaskItemFields extends TaskItemFields {
   onComplete: (taskId: number) => void;
   onSnooze: (taskId: number, days: number) => void;
 }
@@ -202,7 +202,7 @@ export class OverdueTaskItem extends DashboardTaskItem {
   /** Snoozes counting from today. */
   declare readonly onSnooze: (taskId: number, days: number) => void;
 
-  constructor(fields: CompletableTaskRowFields & { daysOverdue: number }) {
+  constructor(fields: CompletableTaskItemFields & { daysOverdue: number }) {
     super(fields);
     this.key = `overdue:${this.taskId}`;
     this.daysOverdue = fields.daysOverdue;
@@ -222,7 +222,7 @@ export class PendingTaskItem extends DashboardTaskItem {
   /** Snoozes counting from the task's due date. */
   declare readonly onSnooze: (taskId: number, days: number) => void;
 
-  constructor(fields: CompletableTaskRowFields) {
+  constructor(fields: CompletableTaskItemFields) {
     super(fields);
     this.key = `pending:${this.taskId}`;
     this.onComplete = fields.onComplete;
@@ -235,7 +235,7 @@ export class PendingTaskItem extends DashboardTaskItem {
 export class TaskItem extends DashboardTaskItem {
   declare readonly key: string;
 
-  constructor(fields: TaskRowFields) {
+  constructor(fields: TaskItemFields) {
     super(fields);
     this.key = `completed:${this.taskId}`;
     Object.freeze(this);

@@ -92,7 +92,7 @@ export function generateDashboardList(
   if (state.breakBannerVisible) {
     rows.push(
       new BreakBannerItem({
-        sliderKey: { name: 'break slider' },
+        sliderToken: { name: 'break slider' },
         onClose: () => send(new HideBreakBanner()),
         onTakeBreak: () => send(new EnableBreakMode()),
         onSliderRect: (rect) => actions.onBreakAnimation(rect),

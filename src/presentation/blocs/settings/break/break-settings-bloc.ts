@@ -22,7 +22,7 @@ export interface BreakSettingsBlocDependencies {
 }
 
 /**
- * The time-off screen's state machine. Only `Init` emits; every change is written at once
+ * The break settings screen's state machine. Only `Init` emits; every change is written at once
  * and the screen shows it from the event it sent.
  */
 export class BreakSettingsBloc extends Bloc<BreakSettingsEvent, BreakSettingsState> {

@@ -2,7 +2,7 @@ import { ValueObject } from '../../../../core/value-object';
 
 export abstract class BreakSettingsEvent extends ValueObject {}
 
-/** Sent once, when the time-off screen is first built. */
+/** Sent once, when the break settings screen is first built. */
 export class Init extends BreakSettingsEvent {
   protected fields(): readonly unknown[] {
     return [];

@@ -8,7 +8,7 @@ import type { TaskSuggestion } from '../../../../domain/models/task-suggestion';
  * Draws the rows of the template picker: one method per row kind, each returning the row's
  * visual. The screen supplies it, so the rows themselves know nothing of the toolkit.
  */
-export interface PickTaskRowBuilder<R> {
+export interface PickTaskRowRenderers<R> {
   search(item: SearchItem): R;
   filters(item: FiltersItem): R;
   header(item: HeaderItem): R;
@@ -17,7 +17,7 @@ export interface PickTaskRowBuilder<R> {
 
 /** One row of the template picker's list. */
 export abstract class PickTaskListItem {
-  abstract build<R>(context: PickTaskRowBuilder<R>): R;
+  abstract build<R>(context: PickTaskRowRenderers<R>): R;
 }
 
 /** The search field, always the first row. */
@@ -31,7 +31,7 @@ export class SearchItem extends PickTaskListItem {
     Object.freeze(this);
   }
 
-  build<R>(context: PickTaskRowBuilder<R>): R {
+  build<R>(context: PickTaskRowRenderers<R>): R {
     return context.search(this);
   }
 }
@@ -73,7 +73,7 @@ export class FiltersItem extends PickTaskListItem {
     Object.freeze(this);
   }
 
-  build<R>(context: PickTaskRowBuilder<R>): R {
+  build<R>(context: PickTaskRowRenderers<R>): R {
     return context.filters(this);
   }
 }
@@ -85,7 +85,7 @@ export class HeaderItem extends PickTaskListItem {
     Object.freeze(this);
   }
 
-  build<R>(context: PickTaskRowBuilder<R>): R {
+  build<R>(context: PickTaskRowRenderers<R>): R {
     return context.header(this);
   }
 }
@@ -97,7 +97,7 @@ export class TaskSuggestionItem extends PickTaskListItem {
     Object.freeze(this);
   }
 
-  build<R>(context: PickTaskRowBuilder<R>): R {
+  build<R>(context: PickTaskRowRenderers<R>): R {
     return context.taskSuggestion(this);
   }
 }

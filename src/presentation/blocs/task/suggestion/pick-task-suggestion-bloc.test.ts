@@ -8,7 +8,7 @@ import {
   FiltersItem,
   HeaderItem,
   type PickTaskListItem,
-  type PickTaskRowBuilder,
+  type PickTaskRowRenderers,
   SearchItem,
   TaskSuggestionItem,
 } from './pick-task-list-item';
@@ -32,7 +32,7 @@ describe('PickTaskSuggestionBloc', () => {
 });
 
 describe('PickTaskListItem', () => {
-  const describeRow: PickTaskRowBuilder<string> = {
+  const describeRow: PickTaskRowRenderers<string> = {
     search: (item) => `search "${item.text}"`,
     filters: (item) =>
       `filters ${item.selectedRoomIds.join('+')} ${item.selectedAppliances.join('+')}`,

@@ -2,7 +2,7 @@ import { type ReactNode, useId, useRef, useState } from 'react';
 import type {
   BreakBannerItem,
   NotificationsBannerItem,
-  SliderKey,
+  SliderToken,
 } from '../../../blocs/home/dashboard/dashboard-list-item';
 import { IconButton, TextButton } from '../../../widgets/buttons';
 import { RoundOutlinedWidget } from '../../../widgets/frames';
@@ -53,7 +53,7 @@ export function NotificationsBanner({ item }: { item: NotificationsBannerItem })
 }
 
 /** The break slider drawn for each key; a key and its element go when the row is composed anew. */
-const sliders = new WeakMap<SliderKey, Element>();
+const sliders = new WeakMap<SliderToken, Element>();
 
 /** After a slide, how long until the break starts, and then until the cover is lifted. */
 const breakTiming = { takeBreakMs: 600, uncoverMs: 500 } as const;
@@ -65,7 +65,7 @@ export function BreakBanner({ item }: { item: BreakBannerItem }) {
 
   const onConfirm = () => {
     setConfirmed(true);
-    const slider = sliders.get(latest.current.sliderKey);
+    const slider = sliders.get(latest.current.sliderToken);
     const box = slider?.getBoundingClientRect();
     latest.current.onSliderRect(
       box ? { x: box.x, y: box.y, width: box.width, height: box.height } : undefined,
@@ -89,8 +89,8 @@ export function BreakBanner({ item }: { item: BreakBannerItem }) {
       <div className="dashboard-break-slider">
         <BreakSlider
           trackRef={(element) => {
-            if (element) sliders.set(item.sliderKey, element);
-            else sliders.delete(item.sliderKey);
+            if (element) sliders.set(item.sliderToken, element);
+            else sliders.delete(item.sliderToken);
           }}
           confirmed={confirmed}
           onConfirm={onConfirm}

@@ -1,11 +1,11 @@
 import { FilledButton } from '../../../widgets/buttons';
-import { SvgPicture } from '../../../widgets/svg-picture';
+import { VectorImage } from '../../../widgets/vector-image';
 
 /** What the dashboard shows instead of the tasks while the user takes a break. */
 export function BreakStateWidget({ onBackToProductivity }: { onBackToProductivity: () => void }) {
   return (
     <div className="dashboard-state">
-      <SvgPicture
+      <VectorImage
         assetPath="assets/images/img_break.svg"
         width={206}
         height={153}

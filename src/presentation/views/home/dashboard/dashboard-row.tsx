@@ -12,7 +12,7 @@ import {
 } from '../../../blocs/home/dashboard/dashboard-list-item';
 import { BreakBanner, NotificationsBanner } from './banner-rows';
 import { RoomsStrip } from './room-status-widgets';
-import { CompletedTaskRow, OverdueTaskRow, PendingTaskRow } from './task-rows';
+import { OverdueTaskRow, PendingTaskRow, TaskRow } from './task-rows';
 
 function DashboardRowContent({ item }: { item: DashboardListItem }) {
   if (item instanceof NotificationsBannerItem) return <NotificationsBanner item={item} />;
@@ -26,7 +26,7 @@ function DashboardRowContent({ item }: { item: DashboardListItem }) {
   }
   if (item instanceof OverdueTaskItem) return <OverdueTaskRow item={item} />;
   if (item instanceof PendingTaskItem) return <PendingTaskRow item={item} />;
-  if (item instanceof TaskItem) return <CompletedTaskRow item={item} />;
+  if (item instanceof TaskItem) return <TaskRow item={item} />;
   return null;
 }
 

@@ -29,8 +29,8 @@ import { useOnPageVisible } from '../../../page-visibility';
 import { useRegistry } from '../../../registry-context';
 import { FilledButton, OutlinedButton } from '../../../widgets/buttons';
 import { ScreenContentWidget } from '../../../widgets/frames';
-import { LoadFailedWidget } from '../../../widgets/load-failed-widget';
-import { PageLoadingWidget } from '../../../widgets/page-loading-widget';
+import { LoadFailed } from '../../../widgets/load-failed';
+import { PageLoading } from '../../../widgets/page-loading';
 import { useBackup } from '../../settings/backup/use-backup';
 import { confirmDelete } from '../../task/delete-task-dialog';
 import { showSuccessTopMessageBar, useTopMessageBar } from '../../top-message-bar/top-message-bar';
@@ -96,7 +96,7 @@ export function DashboardView({
     () => (loaded ? generateDashboardList(loaded, formats, actions) : []),
     [loaded, formats, actions],
   );
-  const vacation = loaded?.vacationMode ?? false;
+  const breakMode = loaded?.vacationMode ?? false;
 
   useBlocListener(bloc, (delivered) => {
     if (delivered instanceof TasksLoadedState) {
@@ -125,7 +125,7 @@ export function DashboardView({
   if (state instanceof InitialState || state instanceof LoadingState) {
     return (
       <ScreenContentWidget>
-        <PageLoadingWidget />
+        <PageLoading />
       </ScreenContentWidget>
     );
   }
@@ -136,7 +136,7 @@ export function DashboardView({
       </ScreenContentWidget>
     );
   }
-  if (vacation) {
+  if (breakMode) {
     return (
       <ScreenContentWidget>
         <BreakStateWidget onBackToProductivity={() => actions.send(new DisableBreakMode())} />
@@ -168,13 +168,13 @@ function DashboardLoadFailed({ onRetry }: { onRetry: () => Promise<void> }) {
   // The settings page reads when the last backup was made each time it opens.
   const backup = useBackup({ onExported: () => undefined });
   return (
-    <LoadFailedWidget
+    <LoadFailed
       message="Fennow could not read your tasks. Nothing was changed. Try again, or export your data to keep a copy."
       onRetry={onRetry}
     >
       <OutlinedButton disabled={backup.busy} onClick={backup.exportData}>
         Export data
       </OutlinedButton>
-    </LoadFailedWidget>
+    </LoadFailed>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { SvgPicture } from '../../../widgets/svg-picture';
+import { VectorImage } from '../../../widgets/vector-image';
 
 /** A picture, a title, a message and a button, centred in the page. */
 export function EmptyStateWidget({
@@ -15,7 +15,7 @@ export function EmptyStateWidget({
 }) {
   return (
     <div className="dashboard-state">
-      <SvgPicture assetPath={imagePath} width={248} height={184} color="var(--primary-color)" />
+      <VectorImage assetPath={imagePath} width={248} height={184} color="var(--primary-color)" />
       <h2 className="text-headline-medium dashboard-state-title">{title}</h2>
       <p className="text-body-medium dashboard-state-message">{message}</p>
       <div className="dashboard-state-button">{button}</div>

@@ -116,6 +116,6 @@ export function PendingTaskRow({ item }: { item: PendingTaskItem }) {
   );
 }
 
-export function CompletedTaskRow({ item }: { item: TaskItem }) {
+export function TaskRow({ item }: { item: TaskItem }) {
   return <TaskCard item={item} variant="completed" roomLine={dateAndRoom(item)} />;
 }

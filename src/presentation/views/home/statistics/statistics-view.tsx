@@ -16,8 +16,8 @@ import { useOnPageVisible } from '../../../page-visibility';
 import { TextButton } from '../../../widgets/buttons';
 import { DialogWidget } from '../../../widgets/dialog-widget';
 import { Icon } from '../../../widgets/icon';
-import { LoadFailedWidget } from '../../../widgets/load-failed-widget';
-import { PageLoadingWidget } from '../../../widgets/page-loading-widget';
+import { LoadFailed } from '../../../widgets/load-failed';
+import { PageLoading } from '../../../widgets/page-loading';
 import { usePageBloc } from '../page-bloc';
 import { knownStatusText } from '../status-texts';
 import { StatisticsItemCompletionWidget } from './statistics-item-completion-widget';
@@ -108,10 +108,10 @@ export function StatisticsView() {
   useOnPageVisible(() => void bloc.add(new Update()));
 
   if (state instanceof InitialState) {
-    return <PageLoadingWidget />;
+    return <PageLoading />;
   }
   if (state instanceof LoadFailedState) {
-    return <LoadFailedWidget onRetry={() => bloc.add(new Init())} />;
+    return <LoadFailed onRetry={() => bloc.add(new Init())} />;
   }
 
   const rooms = figures.mostServicedRooms;

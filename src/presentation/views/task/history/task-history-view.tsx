@@ -9,9 +9,9 @@ import {
   HistoryLoadedState,
   LoadFailedState,
 } from '../../../blocs/task/history/task-history-state';
-import { LoadFailedWidget } from '../../../widgets/load-failed-widget';
-import { PageLoadingWidget } from '../../../widgets/page-loading-widget';
-import { AppBarWidget, ScaffoldWidget } from '../../../widgets/scaffold';
+import { LoadFailed } from '../../../widgets/load-failed';
+import { AppBar, PageLayout } from '../../../widgets/page-layout';
+import { PageLoading } from '../../../widgets/page-loading';
 import { useWindowedListFocus } from '../../../widgets/windowed-list-focus';
 import { historyDateFormat, lateText, repeatText, summaryText } from './task-history-texts';
 import './task-history.css';
@@ -32,15 +32,15 @@ export function TaskHistoryView({ taskId }: { taskId: number }) {
   }, [bloc, taskId]);
 
   return (
-    <ScaffoldWidget appBar={<AppBarWidget title="History" showBackButton />}>
+    <PageLayout appBar={<AppBar title="History" showBackButton />}>
       {history ? (
         <HistoryList history={history} />
       ) : loadFailed ? (
-        <LoadFailedWidget onRetry={() => bloc.add(new Init(taskId))} />
+        <LoadFailed onRetry={() => bloc.add(new Init(taskId))} />
       ) : (
-        <PageLoadingWidget />
+        <PageLoading />
       )}
-    </ScaffoldWidget>
+    </PageLayout>
   );
 }
 

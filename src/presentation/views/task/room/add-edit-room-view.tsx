@@ -5,9 +5,9 @@ import { Room } from '../../../../domain/models/room';
 import { FilledButton } from '../../../widgets/buttons';
 import { ClearTextIconWidget } from '../../../widgets/clear-text-icon-widget';
 import { ScreenContentWidget } from '../../../widgets/frames';
-import { AppBarWidget, ScaffoldWidget } from '../../../widgets/scaffold';
-import { TextEditingController, useControllerText } from '../../../widgets/text-editing-controller';
-import { TextFieldWidget } from '../../../widgets/text-field-widget';
+import { AppBar, PageLayout } from '../../../widgets/page-layout';
+import { TextField } from '../../../widgets/text-field';
+import { TextStore, useText } from '../../../widgets/text-store';
 import { nameLimitText, nameTooLongText } from '../../name-length-texts';
 import './room-views.css';
 
@@ -18,8 +18,8 @@ import './room-views.css';
  */
 export function AddEditRoomView({ room }: { room?: Room | undefined }) {
   const close = useCloseRoute();
-  const [controller] = useState(() => new TextEditingController(room?.name ?? ''));
-  const name = useControllerText(controller).trim();
+  const [store] = useState(() => new TextStore(room?.name ?? ''));
+  const name = useText(store).trim();
   const tooLong = name.length > maxNameLength;
   const savable = name.length > 0 && !tooLong;
 
@@ -29,22 +29,22 @@ export function AddEditRoomView({ room }: { room?: Room | undefined }) {
   };
 
   return (
-    <ScaffoldWidget appBar={<AppBarWidget title="Create room" showBackButton />}>
+    <PageLayout appBar={<AppBar title="Create room" showBackButton />}>
       <ScreenContentWidget>
         <div className="room-form">
-          <TextFieldWidget
-            controller={controller}
+          <TextField
+            store={store}
             label="Room name"
             errorText={tooLong ? nameTooLongText : undefined}
             maxLength={maxNameLength}
             limitText={nameLimitText}
-            trailing={<ClearTextIconWidget controller={controller} />}
+            trailing={<ClearTextIconWidget store={store} />}
           />
           <FilledButton fullWidth className="room-form-save" disabled={!savable} onClick={save}>
             Save
           </FilledButton>
         </div>
       </ScreenContentWidget>
-    </ScaffoldWidget>
+    </PageLayout>
   );
 }

@@ -17,10 +17,10 @@ import {
 } from '../../../blocs/task/room/pick-room-state';
 import { IconButton } from '../../../widgets/buttons';
 import { DialogWidget } from '../../../widgets/dialog-widget';
-import { DividerWidget, withDividers } from '../../../widgets/frames';
+import { Divider, withDividers } from '../../../widgets/frames';
 import { ListItemWidget } from '../../../widgets/list-items';
-import { LoadFailedWidget } from '../../../widgets/load-failed-widget';
-import { AppBarWidget, ScaffoldWidget } from '../../../widgets/scaffold';
+import { LoadFailed } from '../../../widgets/load-failed';
+import { AppBar, PageLayout } from '../../../widgets/page-layout';
 import { RoomItemBottomSheet } from './room-item-bottom-sheet';
 import { deleteRoomDescription, roomSubtitle } from './room-texts';
 import './room-views.css';
@@ -78,9 +78,9 @@ export function PickRoomView({ room: chosen }: { room?: Room | undefined }) {
     );
 
   return (
-    <ScaffoldWidget
+    <PageLayout
       appBar={
-        <AppBarWidget
+        <AppBar
           title="Pick a room"
           showBackButton
           actions={
@@ -96,7 +96,7 @@ export function PickRoomView({ room: chosen }: { room?: Room | undefined }) {
       }
     >
       {loadFailed ? (
-        <LoadFailedWidget onRetry={() => bloc.add(new Init())} />
+        <LoadFailed onRetry={() => bloc.add(new Init())} />
       ) : (
         <ul className="room-list" aria-label="Rooms">
           {withDividers(
@@ -116,13 +116,13 @@ export function PickRoomView({ room: chosen }: { room?: Room | undefined }) {
             }),
             () => (
               <li aria-hidden="true">
-                <DividerWidget />
+                <Divider />
               </li>
             ),
           )}
         </ul>
       )}
-    </ScaffoldWidget>
+    </PageLayout>
   );
 }
 

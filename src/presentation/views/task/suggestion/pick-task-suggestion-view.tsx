@@ -10,7 +10,7 @@ import type {
   FiltersItem,
   HeaderItem,
   PickTaskListItem,
-  PickTaskRowBuilder,
+  PickTaskRowRenderers,
   SearchItem,
   TaskSuggestionItem,
 } from '../../../blocs/task/suggestion/pick-task-list-item';
@@ -23,12 +23,12 @@ import {
 import { FilledButton, IconButton, TextButton } from '../../../widgets/buttons';
 import { ClearTextIconWidget } from '../../../widgets/clear-text-icon-widget';
 import { SimpleListItemWidget } from '../../../widgets/list-items';
-import { AppBarWidget, ScaffoldWidget } from '../../../widgets/scaffold';
+import { AppBar, PageLayout } from '../../../widgets/page-layout';
 import { MultiSelectionBottomSheet } from '../../../widgets/selection-bottom-sheets';
-import { TextEditingController } from '../../../widgets/text-editing-controller';
-import { TextFieldWidget } from '../../../widgets/text-field-widget';
+import { TextField } from '../../../widgets/text-field';
+import { TextStore } from '../../../widgets/text-store';
+import { SuggestionListView } from './suggestion-list-view';
 import { formatFiltersTitle, generateTaskSuggestionList } from './task-suggestion-list';
-import { TemplateListView } from './template-list-view';
 import { useSearchedRows } from './use-searched-rows';
 import './pick-task-suggestion-view.css';
 
@@ -40,13 +40,13 @@ import './pick-task-suggestion-view.css';
 export function PickTaskSuggestionView() {
   const bloc = useRouteBloc(PickTaskSuggestionBloc);
   const navigator = useNavigator();
-  const [templates, setTemplates] = useState<readonly TaskSuggestion[]>();
-  const [search] = useState(() => new TextEditingController());
+  const [suggestions, setSuggestions] = useState<readonly TaskSuggestion[]>();
+  const [search] = useState(() => new TextStore());
   const [roomFilter, setRoomFilter] = useState<readonly number[]>([]);
   const [applianceFilter, setApplianceFilter] = useState<readonly ApplianceType[]>([]);
 
   useBlocListener(bloc, (state: PickTaskSuggestionState) => {
-    if (state instanceof SuggestionsLoadedState) setTemplates(state.suggestions);
+    if (state instanceof SuggestionsLoadedState) setSuggestions(state.suggestions);
   });
 
   useEffect(() => {
@@ -54,24 +54,24 @@ export function PickTaskSuggestionView() {
   }, [bloc]);
 
   const openEditor = useCallback(
-    (template?: TaskSuggestion) => void navigator.push('add-task', template),
+    (suggestion?: TaskSuggestion) => void navigator.push('add-task', suggestion),
     [navigator],
   );
 
   // Rows go by place in the catalogue, which holds a name twice.
   const places = useMemo(
-    () => new Map(templates?.map((template, i) => [template, i])),
-    [templates],
+    () => new Map(suggestions?.map((suggestion, i) => [suggestion, i])),
+    [suggestions],
   );
-  const builder = useMemo(
-    () => rowBuilder(search, navigator, openEditor),
+  const renderers = useMemo(
+    () => rowRenderers(search, navigator, openEditor),
     [search, navigator, openEditor],
   );
 
   return (
-    <ScaffoldWidget
+    <PageLayout
       appBar={
-        <AppBarWidget
+        <AppBar
           title="Choose template"
           showBackButton
           actions={
@@ -89,13 +89,13 @@ export function PickTaskSuggestionView() {
       <div className="template-picker">
         <SearchedList
           search={search}
-          templates={templates}
+          suggestions={suggestions}
           roomFilter={roomFilter}
           applianceFilter={applianceFilter}
           onRoomsChanged={setRoomFilter}
           onAppliancesChanged={setApplianceFilter}
           places={places}
-          builder={builder}
+          renderers={renderers}
         />
         <div className="template-create">
           <FilledButton fullWidth onClick={() => openEditor()}>
@@ -103,7 +103,7 @@ export function PickTaskSuggestionView() {
           </FilledButton>
         </div>
       </div>
-    </ScaffoldWidget>
+    </PageLayout>
   );
 }
 
@@ -114,46 +114,46 @@ export function PickTaskSuggestionView() {
  */
 function SearchedList({
   search,
-  templates,
+  suggestions,
   places,
-  builder,
+  renderers,
   ...filters
 }: {
-  search: TextEditingController;
-  templates: readonly TaskSuggestion[] | undefined;
+  search: TextStore;
+  suggestions: readonly TaskSuggestion[] | undefined;
   roomFilter: readonly number[];
   applianceFilter: readonly ApplianceType[];
   onRoomsChanged: (roomIds: readonly number[]) => void;
   onAppliancesChanged: (appliances: readonly ApplianceType[]) => void;
   places: ReadonlyMap<TaskSuggestion, number>;
-  builder: PickTaskRowBuilder<ReactNode>;
+  renderers: PickTaskRowRenderers<ReactNode>;
 }) {
   const { roomFilter, applianceFilter, onRoomsChanged, onAppliancesChanged } = filters;
   // Nothing is drawn until the catalogue has arrived.
   const rowsFor = useCallback(
     (searchText: string): readonly PickTaskListItem[] =>
-      templates
+      suggestions
         ? generateTaskSuggestionList({
             searchText,
-            templates,
+            suggestions,
             roomFilter,
             applianceFilter,
             onRoomsChanged,
             onAppliancesChanged,
           })
         : [],
-    [templates, roomFilter, applianceFilter, onRoomsChanged, onAppliancesChanged],
+    [suggestions, roomFilter, applianceFilter, onRoomsChanged, onAppliancesChanged],
   );
   const rows = useSearchedRows(search, rowsFor);
-  return <TemplateListView rows={rows} places={places} builder={builder} />;
+  return <SuggestionListView rows={rows} places={places} renderers={renderers} />;
 }
 
 /** Draws each kind of row; made once per screen, so unchanged rows are not drawn again. */
-function rowBuilder(
-  search: TextEditingController,
+function rowRenderers(
+  search: TextStore,
   navigator: Navigator,
-  openEditor: (template: TaskSuggestion) => void,
-): PickTaskRowBuilder<ReactNode> {
+  openEditor: (suggestion: TaskSuggestion) => void,
+): PickTaskRowRenderers<ReactNode> {
   const filterSheet: FilterSheet = (title, items, selected, onSave) =>
     void navigator.showBottomSheet(
       <MultiSelectionBottomSheet
@@ -165,11 +165,11 @@ function rowBuilder(
       />,
     );
   return {
-    search: (_item: SearchItem) => <SearchRow controller={search} />,
+    search: (_item: SearchItem) => <SearchRow store={search} />,
     filters: (item: FiltersItem) => <FiltersRow item={item} onFilter={filterSheet} />,
-    header: (item: HeaderItem) => <TemplateHeader title={item.title} />,
+    header: (item: HeaderItem) => <HeaderRow title={item.title} />,
     taskSuggestion: (item: TaskSuggestionItem) => (
-      <TemplateRow template={item.taskSuggestion} onOpen={openEditor} />
+      <TaskSuggestionRow suggestion={item.taskSuggestion} onOpen={openEditor} />
     ),
   };
 }
@@ -214,32 +214,32 @@ const FiltersRow = memo(
     valuesEqual(before.item.selectedAppliances, after.item.selectedAppliances),
 );
 
-/** The field redraws itself on each key (it follows the controller); its row needs not. */
-const SearchRow = memo(function SearchRow({ controller }: { controller: TextEditingController }) {
+/** The field redraws itself on each key (it follows the store); its row needs not. */
+const SearchRow = memo(function SearchRow({ store }: { store: TextStore }) {
   return (
     <div className="template-search">
-      <TextFieldWidget
-        controller={controller}
+      <TextField
+        store={store}
         label="Type to search task"
-        trailing={<ClearTextIconWidget controller={controller} />}
+        trailing={<ClearTextIconWidget store={store} />}
       />
     </div>
   );
 });
 
-const TemplateHeader = memo(function TemplateHeader({ title }: { title: string }) {
+const HeaderRow = memo(function HeaderRow({ title }: { title: string }) {
   return <h2 className="text-display-small template-header">{title}</h2>;
 });
 
 /** Drawn again only when its template or action changes, not on every key of the search. */
-const TemplateRow = memo(function TemplateRow({
-  template,
+const TaskSuggestionRow = memo(function TaskSuggestionRow({
+  suggestion,
   onOpen,
 }: {
-  template: TaskSuggestion;
-  onOpen: (template: TaskSuggestion) => void;
+  suggestion: TaskSuggestion;
+  onOpen: (suggestion: TaskSuggestion) => void;
 }) {
-  return <SimpleListItemWidget label={template.name} onTap={() => onOpen(template)} />;
+  return <SimpleListItemWidget label={suggestion.name} onTap={() => onOpen(suggestion)} />;
 });
 
 function FilterButton({ title, onPressed }: { title: string; onPressed: () => void }) {

@@ -4,7 +4,7 @@ import { ApplianceType } from '../../../../domain/models/appliance-type';
 import { openTestDatabase } from '../../../../test/database';
 import { drawsAlike, generateTaskSuggestionList } from './task-suggestion-list';
 
-const templates = await new TaskSuggestionsRepositoryImpl(
+const suggestions = await new TaskSuggestionsRepositoryImpl(
   await openTestDatabase(),
 ).getTaskSuggestions();
 const onRoomsChanged = () => undefined;
@@ -16,7 +16,7 @@ function rowsFor(
 ) {
   return generateTaskSuggestionList({
     searchText,
-    templates,
+    suggestions,
     roomFilter: filters.rooms ?? [],
     applianceFilter: filters.appliances ?? [],
     onRoomsChanged: filters.onRooms ?? onRoomsChanged,

@@ -12,7 +12,7 @@ import {
 
 export interface TaskSuggestionListInput {
   readonly searchText: string;
-  readonly templates: readonly TaskSuggestion[];
+  readonly suggestions: readonly TaskSuggestion[];
   readonly roomFilter: readonly number[];
   readonly applianceFilter: readonly ApplianceType[];
   readonly onRoomsChanged: (roomIds: readonly number[]) => void;
@@ -22,25 +22,25 @@ export interface TaskSuggestionListInput {
 /** Each template's name in lower case, made once rather than on every key. */
 const lowerCaseNames = new WeakMap<TaskSuggestion, string>();
 
-function lowerCaseName(template: TaskSuggestion): string {
-  let name = lowerCaseNames.get(template);
+function lowerCaseName(suggestion: TaskSuggestion): string {
+  let name = lowerCaseNames.get(suggestion);
   if (name === undefined) {
-    name = template.name.toLowerCase();
-    lowerCaseNames.set(template, name);
+    name = suggestion.name.toLowerCase();
+    lowerCaseNames.set(suggestion, name);
   }
   return name;
 }
 
 function matches(
-  template: TaskSuggestion,
+  suggestion: TaskSuggestion,
   search: string,
   { roomFilter, applianceFilter }: TaskSuggestionListInput,
 ): boolean {
   return (
-    lowerCaseName(template).includes(search) &&
-    (roomFilter.length === 0 || roomFilter.includes(template.roomId)) &&
+    lowerCaseName(suggestion).includes(search) &&
+    (roomFilter.length === 0 || roomFilter.includes(suggestion.roomId)) &&
     (applianceFilter.length === 0 ||
-      template.appliance.some((appliance) => applianceFilter.includes(appliance)))
+      suggestion.appliance.some((appliance) => applianceFilter.includes(appliance)))
   );
 }
 
@@ -61,13 +61,13 @@ export function generateTaskSuggestionList(input: TaskSuggestionListInput): Pick
   ];
   const search = input.searchText.toLowerCase();
   let roomId: number | undefined;
-  for (const template of input.templates) {
-    if (!matches(template, search, input)) continue;
-    if (template.roomId !== roomId) {
-      rows.push(new HeaderItem(template.roomName));
-      roomId = template.roomId;
+  for (const suggestion of input.suggestions) {
+    if (!matches(suggestion, search, input)) continue;
+    if (suggestion.roomId !== roomId) {
+      rows.push(new HeaderItem(suggestion.roomName));
+      roomId = suggestion.roomId;
     }
-    rows.push(new TaskSuggestionItem(template));
+    rows.push(new TaskSuggestionItem(suggestion));
   }
   return rows;
 }

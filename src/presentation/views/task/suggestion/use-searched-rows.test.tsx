@@ -3,11 +3,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { TaskSuggestionsRepositoryImpl } from '../../../../data/repositories/task-suggestions-repository-impl';
 import { openTestDatabase } from '../../../../test/database';
 import { TaskSuggestionItem } from '../../../blocs/task/suggestion/pick-task-list-item';
-import { TextEditingController } from '../../../widgets/text-editing-controller';
+import { TextStore } from '../../../widgets/text-store';
 import { generateTaskSuggestionList } from './task-suggestion-list';
 import { useSearchedRows } from './use-searched-rows';
 
-const templates = await new TaskSuggestionsRepositoryImpl(
+const suggestions = await new TaskSuggestionsRepositoryImpl(
   await openTestDatabase(),
 ).getTaskSuggestions();
 const onRoomsChanged = () => undefined;
@@ -16,7 +16,7 @@ const onAppliancesChanged = () => undefined;
 const rowsIn = (roomFilter: readonly number[]) => (searchText: string) =>
   generateTaskSuggestionList({
     searchText,
-    templates,
+    suggestions,
     roomFilter,
     applianceFilter: [],
     onRoomsChanged,
@@ -27,7 +27,7 @@ const names = (rows: readonly unknown[]) =>
   rows.flatMap((row) => (row instanceof TaskSuggestionItem ? [row.taskSuggestion.name] : []));
 
 function setUp(rowsFor = rowsIn([])) {
-  const search = new TextEditingController();
+  const search = new TextStore();
   let renders = 0;
   const view = renderHook(
     ({ rowsFor }) => {
@@ -68,14 +68,14 @@ describe('useSearchedRows', () => {
     type('qzx');
     expect(view.result.current).toBe(nothing);
     type('');
-    expect(names(view.result.current)).toHaveLength(templates.length);
+    expect(names(view.result.current)).toHaveLength(suggestions.length);
   });
 
   it('draws the rows again for another filter, with the text the field holds', () => {
     const { view, type } = setUp();
     type('clean');
     view.rerender({
-      rowsFor: rowsIn([templates.find((t) => t.name === 'Clean stove')?.roomId ?? -1]),
+      rowsFor: rowsIn([suggestions.find((t) => t.name === 'Clean stove')?.roomId ?? -1]),
     });
     const kitchen = names(view.result.current);
     expect(kitchen).toContain('Clean stove');

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import type { PickTaskListItem } from '../../../blocs/task/suggestion/pick-task-list-item';
-import type { TextEditingController } from '../../../widgets/text-editing-controller';
+import type { TextStore } from '../../../widgets/text-store';
 import { drawsAlike } from './task-suggestion-list';
 
 /**
@@ -9,7 +9,7 @@ import { drawsAlike } from './task-suggestion-list';
  * draws the live field, whatever text it holds.
  */
 export function useSearchedRows(
-  search: TextEditingController,
+  search: TextStore,
   rowsFor: (searchText: string) => readonly PickTaskListItem[],
 ): readonly PickTaskListItem[] {
   const drawn = useRef<DrawnRows>(undefined);
@@ -22,7 +22,7 @@ export function useSearchedRows(
     drawn.current = { rowsFor, text, rows: kept };
     return kept;
   }, [search, rowsFor]);
-  return useSyncExternalStore(search.addListener, current);
+  return useSyncExternalStore(search.subscribe, current);
 }
 
 interface DrawnRows {

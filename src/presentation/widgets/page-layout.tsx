@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { useCloseRoute } from '../../config/routes/navigator-context';
 import { IconButton } from './buttons';
-import './scaffold.css';
+import './page-layout.css';
 
 /**
  * The themed app bar: 80 high, a hairline shadow, an optional back arrow that closes the
  * screen, the title, and actions at the end.
  */
-export function AppBarWidget({
+export function AppBar({
   title,
   titleStyle = 'displayMedium',
   showBackButton = false,
@@ -45,7 +45,7 @@ export function AppBarWidget({
  * A page: the app bar at the top, the body filling the rest, and an optional bar at the
  * bottom. The bars take the safe-area insets of their edges, so the body's frame does not.
  */
-export function ScaffoldWidget({
+export function PageLayout({
   appBar,
   bottomBar,
   children,

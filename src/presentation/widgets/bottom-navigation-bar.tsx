@@ -1,5 +1,5 @@
-import { SvgPicture } from './svg-picture';
-import './bottom-navigation-bar-widget.css';
+import { VectorImage } from './vector-image';
+import './bottom-navigation-bar.css';
 
 export interface BottomNavigationItem {
   readonly label: string;
@@ -13,7 +13,7 @@ export interface BottomNavigationItem {
  * The themed bottom navigation bar, 65 high with a hairline along its top; every label shows.
  * Icons take the theme's selected and unselected colours unless `iconColor` is given.
  */
-export function BottomNavigationBarWidget({
+export function BottomNavigationBar({
   items,
   currentIndex,
   onTap,
@@ -41,7 +41,7 @@ export function BottomNavigationBarWidget({
               data-selected={selected || undefined}
               onClick={() => onTap(index)}
             >
-              <SvgPicture
+              <VectorImage
                 assetPath={selected ? item.activeIcon : item.icon}
                 width={24}
                 height={24}

@@ -1,7 +1,7 @@
 import { type ReactNode, useId, useState } from 'react';
 import { FilledButton } from './buttons';
 import { Icon } from './icon';
-import './load-failed-widget.css';
+import './load-failed.css';
 
 export const loadFailedTitle = 'Your data could not be loaded';
 export const loadFailedMessage =
@@ -12,7 +12,7 @@ export const loadFailedMessage =
  * progress ring that would never stop. "Try again" waits for the retry before it can be
  * tapped again; `children` are further ways on.
  */
-export function LoadFailedWidget({
+export function LoadFailed({
   message = loadFailedMessage,
   onRetry,
   children,

@@ -5,15 +5,15 @@ import {
   FiltersItem,
   HeaderItem,
   type PickTaskListItem,
-  type PickTaskRowBuilder,
+  type PickTaskRowRenderers,
   SearchItem,
   TaskSuggestionItem,
 } from '../../../blocs/task/suggestion/pick-task-list-item';
-import { DividerWidget } from '../../../widgets/frames';
+import { Divider } from '../../../widgets/frames';
 import { useWindowedListFocus } from '../../../widgets/windowed-list-focus';
 
 /** Two rows of templates are parted by a divider; every other pair by a gap of 12. */
-function betweenTemplates(rows: readonly PickTaskListItem[], position: number): boolean {
+function betweenSuggestions(rows: readonly PickTaskListItem[], position: number): boolean {
   return (
     rows[position - 1] instanceof TaskSuggestionItem && rows[position] instanceof TaskSuggestionItem
   );
@@ -25,7 +25,7 @@ function estimatedHeight(rows: readonly PickTaskListItem[], position: number): n
   if (row instanceof SearchItem) return 72;
   if (row instanceof FiltersItem) return 56;
   if (row instanceof HeaderItem) return 63;
-  return betweenTemplates(rows, position) ? 65 : 76;
+  return betweenSuggestions(rows, position) ? 65 : 76;
 }
 
 /**
@@ -41,7 +41,7 @@ function sizeKey(
   const row = rows[position];
   if (row instanceof TaskSuggestionItem) {
     const place = places.get(row.taskSuggestion);
-    return betweenTemplates(rows, position) ? `template-${place}` : `template-${place}-first`;
+    return betweenSuggestions(rows, position) ? `template-${place}` : `template-${place}-first`;
   }
   const next = rows[position + 1];
   if (row instanceof HeaderItem && next instanceof TaskSuggestionItem) {
@@ -81,14 +81,14 @@ const keepScrollPosition = () => false;
  * The picker's rows in one scrolling box, in the normal flow, with room kept below for the rows
  * not drawn so that the scroll bar spans the whole list. Drawn again only for other rows.
  */
-export const TemplateListView = memo(function TemplateListView({
+export const SuggestionListView = memo(function SuggestionListView({
   rows,
   places,
-  builder,
+  renderers,
 }: {
   rows: readonly PickTaskListItem[];
   places: ReadonlyMap<TaskSuggestion, number>;
-  builder: PickTaskRowBuilder<ReactNode>;
+  renderers: PickTaskRowRenderers<ReactNode>;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const estimateSize = useCallback((position: number) => estimatedHeight(rows, position), [rows]);
@@ -131,12 +131,8 @@ export const TemplateListView = memo(function TemplateListView({
             className="template-row"
           >
             {index > 0 &&
-              (betweenTemplates(rows, index) ? (
-                <DividerWidget />
-              ) : (
-                <div className="template-gap" />
-              ))}
-            {row.build(builder)}
+              (betweenSuggestions(rows, index) ? <Divider /> : <div className="template-gap" />)}
+            {row.build(renderers)}
           </div>
         );
       })}

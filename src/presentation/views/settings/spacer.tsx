@@ -1,4 +1,4 @@
 /** Empty space between two rows of a settings screen. */
-export function Gap({ height }: { height: number }) {
+export function Spacer({ height }: { height: number }) {
   return <div className="settings-gap" style={{ height }} aria-hidden="true" />;
 }

@@ -7,8 +7,8 @@ import {
   useRef,
 } from 'react';
 import type { FocusNode } from './focus-node';
-import { type TextEditingController, useControllerValue } from './text-editing-controller';
-import './text-field-widget.css';
+import { type TextStore, useTextSelector } from './text-store';
+import './text-field.css';
 
 /**
  * The themed outlined text field: a label that floats to the border when the field has text or
@@ -16,8 +16,8 @@ import './text-field-widget.css';
  * action is "done" and it capitalises sentences. With `maxLength`, typing and pasting stop
  * there, and `limitText` is shown under the field once the text has reached it.
  */
-export function TextFieldWidget({
-  controller,
+export function TextField({
+  store,
   label,
   hint,
   errorText,
@@ -27,7 +27,7 @@ export function TextFieldWidget({
   maxLength,
   limitText,
 }: {
-  controller: TextEditingController;
+  store: TextStore;
   label: string;
   hint?: string;
   errorText?: string | undefined;
@@ -42,7 +42,7 @@ export function TextFieldWidget({
     (text: string) => maxLength !== undefined && text.length >= maxLength,
     [maxLength],
   );
-  const atMaxLength = useControllerValue(controller, reachesLimit);
+  const atMaxLength = useTextSelector(store, reachesLimit);
   // The field holds the text itself while the user types, so a key does not redraw it; a text
   // set from elsewhere (cleared, filled in) is written into it. The label floats on
   // `data-filled` rather than on `:placeholder-shown`: an input with a placeholder has its
@@ -51,12 +51,12 @@ export function TextFieldWidget({
     const field = input.current;
     if (!field) return;
     const show = () => {
-      if (field.value !== controller.text) field.value = controller.text;
-      field.toggleAttribute('data-filled', controller.text !== '');
+      if (field.value !== store.text) field.value = store.text;
+      field.toggleAttribute('data-filled', store.text !== '');
     };
     show();
-    return controller.addListener(show);
-  }, [controller]);
+    return store.subscribe(show);
+  }, [store]);
   const id = useId();
   const errorId = `${id}-error`;
   const limitId = `${id}-limit`;
@@ -81,9 +81,9 @@ export function TextFieldWidget({
           className="text-field-input"
           dir="auto"
           ref={input}
-          defaultValue={controller.text}
+          defaultValue={store.text}
           placeholder={hint}
-          data-filled={controller.text !== '' || undefined}
+          data-filled={store.text !== '' || undefined}
           readOnly={!focusable}
           inputMode={focusable ? undefined : 'none'}
           data-no-caret={focusable ? undefined : true}
@@ -93,7 +93,7 @@ export function TextFieldWidget({
           aria-invalid={errorText ? true : undefined}
           aria-describedby={describedBy}
           onChange={(event) => {
-            controller.text = event.target.value;
+            store.text = event.target.value;
           }}
           onClick={onTap}
           onKeyDown={onKeyDown}

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TopMessageBarController } from './top-message-bar-controller';
+import { TopMessageBarStore } from './top-message-bar-store';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-const phase = (bar: TopMessageBarController) => bar.state?.phase ?? 'gone';
+const phase = (bar: TopMessageBarStore) => bar.state?.phase ?? 'gone';
 
-describe('TopMessageBarController', () => {
+describe('TopMessageBarStore', () => {
   it('slides in for 1200 ms, rests 3 s once arrived, and slides out in 550 ms', () => {
-    const bar = new TopMessageBarController();
+    const bar = new TopMessageBarStore();
     bar.show('success', 'Task saved successfully');
     expect(bar.state).toMatchObject({ kind: 'success', message: 'Task saved successfully' });
     vi.advanceTimersByTime(1199);
@@ -26,7 +26,7 @@ describe('TopMessageBarController', () => {
   });
 
   it('replaces a bar still on screen at once, and the new one keeps its full time', () => {
-    const bar = new TopMessageBarController();
+    const bar = new TopMessageBarStore();
     bar.show('success', 'Task deleted successfully');
     vi.advanceTimersByTime(3000);
     const first = bar.state?.id;
@@ -38,7 +38,7 @@ describe('TopMessageBarController', () => {
   });
 
   it('holds the bar while pressed and sends it away 200 ms after the release', () => {
-    const bar = new TopMessageBarController();
+    const bar = new TopMessageBarStore();
     bar.show('error', 'Failed');
     vi.advanceTimersByTime(1500);
     bar.press();
@@ -56,7 +56,7 @@ describe('TopMessageBarController', () => {
   });
 
   it('ignores a release without a press and a press while leaving', () => {
-    const bar = new TopMessageBarController();
+    const bar = new TopMessageBarStore();
     bar.show('success', 'Saved');
     bar.release();
     vi.advanceTimersByTime(4200);

@@ -1,12 +1,12 @@
 import type { CSSProperties } from 'react';
 import { assetUrl } from '../assets/image-assets';
-import './svg-picture.css';
+import './vector-image.css';
 
 /**
  * A vector image from the app's assets with every pixel drawn in one colour (the drawing's
  * shape masks a fill of `color`). Decorative unless given a label.
  */
-export function SvgPicture({
+export function VectorImage({
   assetPath,
   width,
   height,

@@ -38,7 +38,7 @@ export const topMessageBarTiming = {
  * holds it; letting go sends it away shortly after. A bar may carry one button, which works
  * once and sends the bar away.
  */
-export class TopMessageBarController {
+export class TopMessageBarStore {
   private current: TopMessageBarState | undefined;
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | undefined;

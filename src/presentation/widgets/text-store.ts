@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 /** The text of a text field, held outside it so that other components can read and change it. */
-export class TextEditingController {
+export class TextStore {
   private value: string;
   private readonly listeners = new Set<() => void>();
 
@@ -24,7 +24,7 @@ export class TextEditingController {
   }
 
   /** Calls the listener on every change of the text; returns the unsubscribe function. */
-  addListener = (listener: () => void): (() => void) => {
+  subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
@@ -32,18 +32,18 @@ export class TextEditingController {
   };
 }
 
-/** The controller's text; the component redraws when it changes. */
-export function useControllerText(controller: TextEditingController): string {
-  return useSyncExternalStore(controller.addListener, () => controller.text);
+/** The store's text; the component redraws when it changes. */
+export function useText(store: TextStore): string {
+  return useSyncExternalStore(store.subscribe, () => store.text);
 }
 
 /**
- * A value drawn from the controller's text (a flag, a count); the component redraws only when
+ * A value drawn from the store's text (a flag, a count); the component redraws only when
  * that value changes, not on every key.
  */
-export function useControllerValue<T extends string | number | boolean>(
-  controller: TextEditingController,
+export function useTextSelector<T extends string | number | boolean>(
+  store: TextStore,
   select: (text: string) => T,
 ): T {
-  return useSyncExternalStore(controller.addListener, () => select(controller.text));
+  return useSyncExternalStore(store.subscribe, () => select(store.text));
 }
