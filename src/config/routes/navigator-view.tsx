@@ -161,42 +161,75 @@ function Screen({ children }: { children: ReactNode }) {
   return <ErrorBoundary>{children}</ErrorBoundary>;
 }
 
-function PageLayer({ displayed, containerRef }: LayerProps) {
-  const { entry, leaving, isTop, covered } = displayed;
+/**
+ * A route's own box, of its kind: out of reach of taps and assistive technology while it
+ * leaves or lies under another route.
+ */
+function LayerBox({
+  kind,
+  displayed,
+  boxRef,
+  children,
+}: {
+  kind: RouteEntry['kind'];
+  displayed: DisplayedRoute;
+  /** Given for a page, whose box is what takes the focus. */
+  boxRef?: (element: HTMLElement | null) => void;
+  children: ReactNode;
+}) {
+  const { leaving, isTop, covered } = displayed;
   return (
     <div
-      ref={containerRef}
-      className="route route-page"
+      ref={boxRef}
+      className={`route route-${kind}`}
       data-leaving={leaving || undefined}
       data-covered={covered || undefined}
       aria-hidden={leaving || covered || undefined}
       inert={!isTop}
-      tabIndex={-1}
+      tabIndex={boxRef ? -1 : undefined}
     >
-      <Screen>{entry.route.screen}</Screen>
+      {children}
     </div>
   );
 }
 
+/** The dimmed backdrop behind a dialog or a sheet. */
+function Barrier({
+  kind,
+  style,
+  onClick,
+}: {
+  kind: 'dialog' | 'sheet';
+  style?: CSSProperties;
+  onClick: (() => void) | undefined;
+}) {
+  // Pointer only: the keyboard closes an overlay with Escape, as the back gesture does.
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: see above
+    // biome-ignore lint/a11y/useKeyWithClickEvents: see above
+    <div
+      className={`route-barrier ${kind}-barrier`}
+      data-testid={`${kind}-barrier`}
+      style={style}
+      onClick={onClick}
+    />
+  );
+}
+
+function PageLayer({ displayed, containerRef }: LayerProps) {
+  return (
+    <LayerBox kind="page" displayed={displayed} boxRef={containerRef}>
+      <Screen>{displayed.entry.route.screen}</Screen>
+    </LayerBox>
+  );
+}
+
 function DialogLayer({ displayed, navigator, containerRef }: LayerProps) {
-  const { entry, leaving, isTop, covered } = displayed;
+  const { entry } = displayed;
   const dismissible = entry.route.barrierDismissible ?? true;
   return (
-    <div
-      className="route route-dialog"
-      data-leaving={leaving || undefined}
-      data-covered={covered || undefined}
-      aria-hidden={leaving || covered || undefined}
-      inert={!isTop}
-    >
-      {/* Pointer only: the keyboard closes a dialog with Escape, as the back gesture does. */}
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: see above */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: see above */}
-      <div
-        className="route-barrier dialog-barrier"
-        data-testid="dialog-barrier"
-        onClick={dismissible ? () => navigator.remove(entry) : undefined}
-      />
+    <LayerBox kind="dialog" displayed={displayed}>
+      <Barrier kind="dialog" onClick={dismissible ? () => navigator.remove(entry) : undefined} />
       <div
         ref={containerRef}
         className="dialog-frame"
@@ -207,7 +240,7 @@ function DialogLayer({ displayed, navigator, containerRef }: LayerProps) {
       >
         <Screen>{entry.route.screen}</Screen>
       </div>
-    </div>
+    </LayerBox>
   );
 }
 
@@ -235,7 +268,7 @@ function scrolledDown(target: EventTarget, panel: HTMLElement | null): boolean {
 }
 
 function SheetLayer({ displayed, navigator, containerRef }: LayerProps) {
-  const { entry, leaving, isTop, covered } = displayed;
+  const { entry, leaving, isTop } = displayed;
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const [scrollable, setScrollable] = useState(false);
@@ -323,22 +356,8 @@ function SheetLayer({ displayed, navigator, containerRef }: LayerProps) {
       : undefined;
 
   return (
-    <div
-      className="route route-sheet"
-      data-leaving={leaving || undefined}
-      data-covered={covered || undefined}
-      aria-hidden={leaving || covered || undefined}
-      inert={!isTop}
-    >
-      {/* Pointer only: the keyboard closes a sheet with Escape, as the back gesture does. */}
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: see above */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: see above */}
-      <div
-        className="route-barrier sheet-barrier"
-        data-testid="sheet-barrier"
-        style={barrierStyle}
-        onClick={close}
-      />
+    <LayerBox kind="sheet" displayed={displayed}>
+      <Barrier kind="sheet" style={barrierStyle} onClick={close} />
       <div
         ref={panel}
         className="sheet-panel"
@@ -374,6 +393,6 @@ function SheetLayer({ displayed, navigator, containerRef }: LayerProps) {
           </div>
         </div>
       </div>
-    </div>
+    </LayerBox>
   );
 }
