@@ -2,6 +2,7 @@ import { useId } from 'react';
 import { CircleCheckboxWidget } from './frames';
 import { VectorImage } from './vector-image';
 import './grid-items.css';
+import type { SelectableItemProps } from './selectable-item';
 
 /**
  * A cell with a centred label; selected cells have an accent border. Inside a single-choice
@@ -12,12 +13,7 @@ export function GridSimpleItemWidget({
   isSelected,
   onTap,
   radioGroup,
-}: {
-  label: string;
-  isSelected: boolean;
-  onTap: () => void;
-  radioGroup?: string;
-}) {
+}: SelectableItemProps) {
   const text = <span className="text-title-medium">{label}</span>;
   if (radioGroup) {
     return (

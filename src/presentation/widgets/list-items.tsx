@@ -1,6 +1,7 @@
 import { IconButton } from './buttons';
 import { CircleCheckboxWidget } from './frames';
 import './list-items.css';
+import type { SelectableItemProps } from './selectable-item';
 
 /** A row with a label; the action sheets and the template rows are made of these. */
 export function SimpleListItemWidget({ label, onTap }: { label: string; onTap: () => void }) {
@@ -21,12 +22,7 @@ export function ListSimpleSelectableItemWidget({
   isSelected,
   onTap,
   radioGroup,
-}: {
-  label: string;
-  isSelected: boolean;
-  onTap: () => void;
-  radioGroup?: string;
-}) {
+}: SelectableItemProps) {
   return (
     <label className="list-row selectable-list-item">
       <input
