@@ -50,6 +50,8 @@ export function CircularProgressIndicator({
   const radius = 20 - strokeWidth / 2;
   const circumference = Math.PI * radius * 2;
   const share = progress && progress.total > 0 ? Math.min(1, progress.done / progress.total) : 0;
+  // The track and the arc are the same circle.
+  const ring = { cx: 20, cy: 20, r: radius, fill: 'none', stroke: 'currentColor', strokeWidth };
   return (
     <span
       className="progress-indicator"
@@ -61,24 +63,9 @@ export function CircularProgressIndicator({
       data-determinate={progress ? '' : undefined}
     >
       <svg viewBox="0 0 40 40" width={size} height={size} aria-hidden="true" focusable="false">
-        {progress && (
-          <circle
-            className="progress-track"
-            cx="20"
-            cy="20"
-            r={radius}
-            fill="none"
-            stroke="currentColor"
-            strokeWidth={strokeWidth}
-          />
-        )}
+        {progress && <circle className="progress-track" {...ring} />}
         <circle
-          cx="20"
-          cy="20"
-          r={radius}
-          fill="none"
-          stroke="currentColor"
-          strokeWidth={strokeWidth}
+          {...ring}
           // A round end would draw a dot where nothing is done yet.
           strokeLinecap={progress && share === 0 ? 'butt' : 'round'}
           strokeDasharray={
