@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { IconButton } from './buttons';
 import './count-stepper.css';
 
@@ -19,33 +20,48 @@ export function CountStepper({
   onChanged: (count: number) => void;
   className?: string;
 }) {
-  const atMinimum = count - 1 < minimum;
-  const atMaximum = count + 1 > maximum;
   return (
     <div className={className ? `count-stepper ${className}` : 'count-stepper'}>
-      <IconButton
+      <StepButton
         label="Decrease"
         icon="remove"
-        size={30}
-        color="var(--primary-color)"
-        aria-disabled={atMinimum || undefined}
-        onClick={() => {
-          if (!atMinimum) onChanged(count - 1);
-        }}
+        allowed={count - 1 >= minimum}
+        onStep={() => onChanged(count - 1)}
       />
       <output className="text-title-medium count-stepper-count" aria-live="polite">
         {count}
       </output>
-      <IconButton
+      <StepButton
         label="Increase"
         icon="add"
-        size={30}
-        color="var(--primary-color)"
-        aria-disabled={atMaximum || undefined}
-        onClick={() => {
-          if (!atMaximum) onChanged(count + 1);
-        }}
+        allowed={count + 1 <= maximum}
+        onStep={() => onChanged(count + 1)}
       />
     </div>
+  );
+}
+
+function StepButton({
+  label,
+  icon,
+  allowed,
+  onStep,
+}: {
+  label: string;
+  icon: ComponentProps<typeof IconButton>['icon'];
+  allowed: boolean;
+  onStep: () => void;
+}) {
+  return (
+    <IconButton
+      label={label}
+      icon={icon}
+      size={30}
+      color="var(--primary-color)"
+      aria-disabled={!allowed || undefined}
+      onClick={() => {
+        if (allowed) onStep();
+      }}
+    />
   );
 }
