@@ -1,5 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { afterNextPaint } from '../../../after-next-paint';
 import {
   BreakBannerItem,
@@ -11,7 +10,7 @@ import {
   PendingTaskItem,
   RoomsListItem,
 } from '../../../blocs/home/dashboard/dashboard-list-item';
-import { useWindowedListFocus } from '../../../widgets/windowed-list-focus';
+import { WindowedList } from '../../../widgets/windowed-list';
 import { DashboardRow } from './dashboard-row';
 
 /**
@@ -56,56 +55,41 @@ function useOverscanAfterFirstPaint(): number {
   return overscan;
 }
 
+const listClasses = {
+  list: 'dashboard-list',
+  content: 'dashboard-list-content',
+  row: 'dashboard-list-row',
+};
+
 /**
  * The rows, scrolling vertically over the full width, 12 apart, 16 above the first and 24
  * below the last. Only the rows in and near the visible part are drawn, so a long list
  * scrolls and refreshes as quickly as a short one.
  */
 export function DashboardListView({ rows }: { rows: readonly DashboardListItem[] }) {
-  const scroller = useRef<HTMLDivElement>(null);
   const overscan = useOverscanAfterFirstPaint();
   // The same functions until the rows change: the virtualizer lays out every row again
   // whenever they differ, and it draws the list anew on every scrolled row.
   const estimateSize = useCallback((index: number) => estimatedHeight(rows[index]), [rows]);
   const getItemKey = useCallback((index: number) => rows[index]?.key ?? index, [rows]);
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize,
-    getItemKey,
-    initialRect: windowRect(),
-    gap: 12,
-    paddingStart: 16,
-    paddingEnd: 24,
-    overscan,
-  });
-  const drawn = virtualizer.getVirtualItems();
-  useWindowedListFocus({
-    scroller,
-    count: rows.length,
-    firstDrawn: drawn[0]?.index ?? 0,
-    lastDrawn: drawn.at(-1)?.index ?? rows.length - 1,
-    scrollToRow: (index, align) => virtualizer.scrollToIndex(index, { align }),
-  });
   return (
-    <div ref={scroller} className="dashboard-list" data-testid="dashboard-list">
-      <div className="dashboard-list-content" style={{ height: virtualizer.getTotalSize() }}>
-        {drawn.map((virtual) => {
-          const row = rows[virtual.index];
-          if (!row) return null;
-          return (
-            <div
-              key={virtual.key}
-              ref={virtualizer.measureElement}
-              data-index={virtual.index}
-              className="dashboard-list-row"
-              style={{ transform: `translateY(${virtual.start}px)` }}
-            >
-              <DashboardRow item={row} />
-            </div>
-          );
-        })}
-      </div>
-    </div>
+    <WindowedList
+      layout={{
+        count: rows.length,
+        estimateSize,
+        getItemKey,
+        initialRect: windowRect(),
+        gap: 12,
+        paddingStart: 16,
+        paddingEnd: 24,
+        overscan,
+      }}
+      classes={listClasses}
+      testId="dashboard-list"
+      row={(index) => {
+        const row = rows[index];
+        return row && <DashboardRow item={row} />;
+      }}
+    />
   );
 }

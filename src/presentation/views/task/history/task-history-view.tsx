@@ -1,5 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useRouteBloc } from '../../../../config/routes/navigator-context';
 import type { TaskHistory } from '../../../../domain/models/task-history';
 import { useBlocListener } from '../../../bloc-hooks';
@@ -12,7 +11,7 @@ import {
 import { LoadFailed } from '../../../widgets/load-failed';
 import { AppBar, PageLayout } from '../../../widgets/page-layout';
 import { PageLoading } from '../../../widgets/page-loading';
-import { useWindowedListFocus } from '../../../widgets/windowed-list-focus';
+import { WindowedList } from '../../../widgets/windowed-list';
 import { historyDateFormat, lateText, repeatText, summaryText } from './task-history-texts';
 import './task-history.css';
 
@@ -66,61 +65,43 @@ function HistoryHeading({ history }: { history: TaskHistory }) {
   );
 }
 
+const listClasses = {
+  list: 'task-history-list',
+  content: 'task-history-content',
+  row: 'task-history-row',
+};
+
 /**
  * The heading, then one row per completion. Only the rows in and near the visible part are
  * drawn, so thousands of completions scroll as smoothly as a few.
  */
 function HistoryList({ history }: { history: TaskHistory }) {
-  const scroller = useRef<HTMLDivElement>(null);
   const { completions } = history;
-  const count = completions.length + 1;
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scroller.current,
-    estimateSize: (index) => (index === 0 ? 180 : 57),
-    paddingEnd: 24,
-    overscan: 8,
-  });
-  const drawn = virtualizer.getVirtualItems();
-  useWindowedListFocus({
-    scroller,
-    count,
-    firstDrawn: drawn[0]?.index ?? 0,
-    lastDrawn: drawn.at(-1)?.index ?? count - 1,
-    scrollToRow: (index, align) => virtualizer.scrollToIndex(index, { align }),
-  });
   return (
-    <div ref={scroller} className="task-history-list" data-testid="task-history-list">
-      <div className="task-history-content" style={{ height: virtualizer.getTotalSize() }}>
-        {drawn.map((virtual) => {
-          const entry = completions[virtual.index - 1];
-          return (
-            <div
-              key={virtual.key}
-              ref={virtualizer.measureElement}
-              data-index={virtual.index}
-              className="task-history-row"
-              style={{ transform: `translateY(${virtual.start}px)` }}
+    <WindowedList
+      layout={{
+        count: completions.length + 1,
+        estimateSize: (index) => (index === 0 ? 180 : 57),
+        paddingEnd: 24,
+        overscan: 8,
+      }}
+      classes={listClasses}
+      testId="task-history-list"
+      row={(index) => {
+        const entry = completions[index - 1];
+        if (!entry) return <HistoryHeading history={history} />;
+        return (
+          <div className="task-history-entry">
+            <span className="text-body-large">{historyDateFormat.format(entry.whenCompleted)}</span>
+            <span
+              className="text-body-medium task-history-late"
+              data-late={entry.daysLate > 0 || undefined}
             >
-              {entry ? (
-                <div className="task-history-entry">
-                  <span className="text-body-large">
-                    {historyDateFormat.format(entry.whenCompleted)}
-                  </span>
-                  <span
-                    className="text-body-medium task-history-late"
-                    data-late={entry.daysLate > 0 || undefined}
-                  >
-                    {lateText(entry.daysLate)}
-                  </span>
-                </div>
-              ) : (
-                <HistoryHeading history={history} />
-              )}
-            </div>
-          );
-        })}
-      </div>
-    </div>
+              {lateText(entry.daysLate)}
+            </span>
+          </div>
+        );
+      }}
+    />
   );
 }
