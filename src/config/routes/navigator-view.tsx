@@ -216,6 +216,32 @@ function Barrier({
   );
 }
 
+/** A dialog's or a sheet's frame: modal, named by its screen's title, and what takes the focus. */
+function ModalFrame({
+  className,
+  entry,
+  frameRef,
+  children,
+}: {
+  className: string;
+  entry: RouteEntry;
+  frameRef: (element: HTMLElement | null) => void;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      ref={frameRef}
+      className={className}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={`route-${entry.id}-title`}
+      tabIndex={-1}
+    >
+      {children}
+    </div>
+  );
+}
+
 function PageLayer({ displayed, containerRef }: LayerProps) {
   return (
     <LayerBox kind="page" displayed={displayed} boxRef={containerRef}>
@@ -230,16 +256,9 @@ function DialogLayer({ displayed, navigator, containerRef }: LayerProps) {
   return (
     <LayerBox kind="dialog" displayed={displayed}>
       <Barrier kind="dialog" onClick={dismissible ? () => navigator.remove(entry) : undefined} />
-      <div
-        ref={containerRef}
-        className="dialog-frame"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={`route-${entry.id}-title`}
-        tabIndex={-1}
-      >
+      <ModalFrame className="dialog-frame" entry={entry} frameRef={containerRef}>
         <Screen>{entry.route.screen}</Screen>
-      </div>
+      </ModalFrame>
     </LayerBox>
   );
 }
@@ -376,14 +395,7 @@ function SheetLayer({ displayed, navigator, containerRef }: LayerProps) {
         <div className="sheet-handle-area">
           <div className="sheet-handle" />
         </div>
-        <div
-          ref={containerRef}
-          className="sheet"
-          role="dialog"
-          aria-modal="true"
-          aria-labelledby={`route-${entry.id}-title`}
-          tabIndex={-1}
-        >
+        <ModalFrame className="sheet" entry={entry} frameRef={containerRef}>
           <div
             ref={body}
             className="sheet-body"
@@ -391,7 +403,7 @@ function SheetLayer({ displayed, navigator, containerRef }: LayerProps) {
           >
             <Screen>{entry.route.screen}</Screen>
           </div>
-        </div>
+        </ModalFrame>
       </div>
     </LayerBox>
   );
