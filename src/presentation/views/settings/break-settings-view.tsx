@@ -21,8 +21,8 @@ import { SettingsLabelWidget, SettingsSwitchItemWidget } from './settings-widget
 import { Spacer } from './spacer';
 import './settings.css';
 
-interface TimeOff {
-  readonly vacation: boolean;
+interface ShownSettings {
+  readonly breakMode: boolean;
   readonly banner: boolean;
   readonly threshold: number;
 }
@@ -31,27 +31,30 @@ interface TimeOff {
  * The machine answers only `Init`; it stores each later change without a state, so the
  * screen shows the stored values with the changes it sent since.
  */
-function timeOff(shown: TimeOff, input: BreakSettingsState | BreakSettingsEvent): TimeOff {
+function shownSettings(
+  shown: ShownSettings,
+  input: BreakSettingsState | BreakSettingsEvent,
+): ShownSettings {
   if (input instanceof SettingsLoadedState) {
     return {
-      vacation: input.vacationModeEnabled,
+      breakMode: input.vacationModeEnabled,
       banner: input.breakBannerEnabled,
       threshold: input.breakBannerCount,
     };
   }
-  if (input instanceof VacationModelEnabledChanged) return { ...shown, vacation: input.enabled };
+  if (input instanceof VacationModelEnabledChanged) return { ...shown, breakMode: input.enabled };
   if (input instanceof DisplayBreakBannerEnabledChanged) return { ...shown, banner: input.enabled };
   if (input instanceof BreakBannerOverdueTasksChanged) return { ...shown, threshold: input.count };
   return shown;
 }
 
-const beforeLoad: TimeOff = { vacation: false, banner: false, threshold: 5 };
+const beforeLoad: ShownSettings = { breakMode: false, banner: false, threshold: 5 };
 
-/** The time-off settings: vacation mode, and when the "Take a break" banner appears. */
+/** The break settings: vacation mode, and when the "Take a break" banner appears. */
 export function BreakSettingsView() {
   const bloc = useRouteBloc(BreakSettingsBloc);
   const state = useBlocState(bloc);
-  const [{ vacation, banner, threshold }, send] = useBlocView(bloc, timeOff, beforeLoad);
+  const [{ breakMode, banner, threshold }, send] = useBlocView(bloc, shownSettings, beforeLoad);
 
   useEffect(() => {
     void bloc.add(new Init());
@@ -67,7 +70,7 @@ export function BreakSettingsView() {
           <SettingsLabelWidget label="Vacation" />
           <SettingsSwitchItemWidget
             title="Vacation mode"
-            isOn={vacation}
+            isOn={breakMode}
             onChanged={(value) => send(new VacationModelEnabledChanged(value))}
           />
           <Spacer height={16} />
