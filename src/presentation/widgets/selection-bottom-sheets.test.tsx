@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
+import { describe, expect, it, type Mock, vi } from 'vitest';
 import { SimpleListItem } from '../../domain/models/simple-list-item';
 import { Timeframe } from '../../domain/models/timeframe';
 import { openSheet } from '../../test/navigator-harness';
@@ -12,58 +13,78 @@ const periods = [
   new SimpleListItem(Timeframe.last30days, 'Last 30 days'),
 ];
 
+/** Labels of the rows that are ticked, in item order. */
+function ticked(items: readonly SimpleListItem<unknown>[], role: 'radio' | 'checkbox'): string[] {
+  return items
+    .filter(({ label }) => (screen.getByRole(role, { name: label }) as HTMLInputElement).checked)
+    .map(({ label }) => label);
+}
+
+/** Opens the sheet `draw` makes, with a user to tap it and a spy for what it saves. */
+function open(draw: (onSave: Mock) => ReactElement) {
+  const user = userEvent.setup();
+  const onSave = vi.fn();
+  const { result } = openSheet(draw(onSave));
+  return { user, onSave, result };
+}
+
+const openSingle = (selectedValue?: Timeframe) =>
+  open((onSave) => (
+    <SingleSelectionBottomSheet
+      title="Show completion rate for"
+      buttonText="Save"
+      selectedValue={selectedValue}
+      items={periods}
+      onSave={onSave}
+    />
+  ));
+
+const openMulti = (selectedValues: number[]) =>
+  open((onSave) => (
+    <MultiSelectionBottomSheet
+      title="Filter"
+      buttonText="Save"
+      selectedValues={selectedValues}
+      items={numbers}
+      onSave={onSave}
+    />
+  ));
+
 describe('SingleSelectionBottomSheet', () => {
-  it('saves no value when opened without one and saved at once, then closes', async () => {
-    const user = userEvent.setup();
-    const onSave = vi.fn();
-    openSheet(
-      <SingleSelectionBottomSheet
-        title="Show completion rate for"
-        buttonText="Save"
-        items={periods}
-        onSave={onSave}
-      />,
-    );
+  it.each([
+    [
+      'saves no value when opened without one and saved at once',
+      {
+        selectedValue: undefined,
+        tickedAtStart: [],
+        taps: [],
+        tickedAfterTaps: [],
+        saved: undefined,
+      },
+    ],
+    [
+      'starts at the given value, moves with a tap and saves the last tapped value',
+      {
+        selectedValue: Timeframe.last30days,
+        tickedAtStart: ['Last 30 days'],
+        taps: ['Last 7 days'],
+        tickedAfterTaps: ['Last 7 days'],
+        saved: Timeframe.last7days,
+      },
+    ],
+  ])('%s, then closes', async (_scenario, row) => {
+    const { user, onSave } = openSingle(row.selectedValue);
     expect(screen.getByRole('dialog', { name: 'Show completion rate for' })).toBeInTheDocument();
-    expect(
-      screen.getAllByRole('radio').filter((radio) => (radio as HTMLInputElement).checked),
-    ).toEqual([]);
+    expect(ticked(periods, 'radio')).toEqual(row.tickedAtStart);
+    for (const label of row.taps) await user.click(screen.getByText(label));
+    expect(ticked(periods, 'radio')).toEqual(row.tickedAfterTaps);
     await user.click(screen.getByRole('button', { name: 'Save' }));
-    expect(onSave).toHaveBeenCalledExactlyOnceWith(undefined);
+    expect(onSave).toHaveBeenCalledExactlyOnceWith(row.saved);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
-  it('starts at the given value, moves with a tap and saves the last tapped value', async () => {
-    const user = userEvent.setup();
-    const onSave = vi.fn();
-    openSheet(
-      <SingleSelectionBottomSheet
-        title="Period"
-        buttonText="Save"
-        selectedValue={Timeframe.last30days}
-        items={periods}
-        onSave={onSave}
-      />,
-    );
-    expect(screen.getByRole('radio', { name: 'Last 30 days' })).toBeChecked();
-    await user.click(screen.getByText('Last 7 days'));
-    expect(screen.getByRole('radio', { name: 'Last 7 days' })).toBeChecked();
-    expect(screen.getByRole('radio', { name: 'Last 30 days' })).not.toBeChecked();
-    await user.click(screen.getByRole('button', { name: 'Save' }));
-    expect(onSave).toHaveBeenCalledExactlyOnceWith(Timeframe.last7days);
-  });
-
   it('calls nothing when closed any other way', async () => {
-    const user = userEvent.setup();
-    const onSave = vi.fn();
-    const { result } = openSheet(
-      <SingleSelectionBottomSheet
-        title="Period"
-        buttonText="Save"
-        items={periods}
-        onSave={onSave}
-      />,
-    );
+    const { user, onSave, result } = openSingle();
     await user.click(screen.getByText('Last 7 days'));
     await user.keyboard('{Escape}');
     await expect(result).resolves.toBeUndefined();
@@ -72,38 +93,31 @@ describe('SingleSelectionBottomSheet', () => {
 });
 
 describe('MultiSelectionBottomSheet', () => {
-  it('saves the values in the order they were chosen, not in item order', async () => {
-    const user = userEvent.setup();
-    const onSave = vi.fn();
-    openSheet(
-      <MultiSelectionBottomSheet
-        title="Filter by room"
-        buttonText="Save"
-        selectedValues={[3, 1]}
-        items={numbers}
-        onSave={onSave}
-      />,
-    );
-    await user.click(screen.getByRole('checkbox', { name: 'Item 2' }));
-    await user.click(screen.getByRole('checkbox', { name: 'Item 3' }));
-    expect(screen.getByRole('checkbox', { name: 'Item 3' })).not.toBeChecked();
+  it.each([
+    [
+      'in the order they were chosen, not in item order',
+      {
+        selectedValues: [3, 1],
+        taps: ['Item 2', 'Item 3'],
+        ticked: ['Item 1', 'Item 2'],
+        saved: [1, 2],
+      },
+    ],
+    [
+      'once each, leaving out given ones that are not among the items',
+      { selectedValues: [9, 2, 2], taps: [], ticked: ['Item 2'], saved: [2] },
+    ],
+  ])('saves the values %s, then closes', async (_scenario, row) => {
+    const { user, onSave } = openMulti(row.selectedValues);
+    for (const name of row.taps) await user.click(screen.getByRole('checkbox', { name }));
+    expect(ticked(numbers, 'checkbox')).toEqual(row.ticked);
     await user.click(screen.getByRole('button', { name: 'Save' }));
-    expect(onSave).toHaveBeenCalledExactlyOnceWith([1, 2]);
+    expect(onSave).toHaveBeenCalledExactlyOnceWith(row.saved);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
   it('offers "Clear selection" only when opened with a selection, and it saves an empty list', async () => {
-    const user = userEvent.setup();
-    const onSave = vi.fn();
-    openSheet(
-      <MultiSelectionBottomSheet
-        title="Filter"
-        buttonText="Save"
-        selectedValues={[4]}
-        items={numbers}
-        onSave={onSave}
-      />,
-    );
+    const { user, onSave } = openMulti([4]);
     await user.click(screen.getByRole('checkbox', { name: 'Item 4' }));
     await user.click(screen.getByRole('button', { name: 'Clear selection' }));
     expect(onSave).toHaveBeenCalledExactlyOnceWith([]);
@@ -111,34 +125,9 @@ describe('MultiSelectionBottomSheet', () => {
   });
 
   it('has no "Clear selection" when opened with none, even after rows are ticked', async () => {
-    const user = userEvent.setup();
-    openSheet(
-      <MultiSelectionBottomSheet
-        title="Filter"
-        buttonText="Save"
-        selectedValues={[]}
-        items={numbers}
-        onSave={() => undefined}
-      />,
-    );
+    const { user } = openMulti([]);
     await user.click(screen.getByRole('checkbox', { name: 'Item 1' }));
     expect(screen.getByRole('checkbox', { name: 'Item 1' })).toBeChecked();
     expect(screen.queryByRole('button', { name: 'Clear selection' })).not.toBeInTheDocument();
-  });
-
-  it('ignores given values that are not among the items, and repeats', async () => {
-    const user = userEvent.setup();
-    const onSave = vi.fn();
-    openSheet(
-      <MultiSelectionBottomSheet
-        title="Filter"
-        buttonText="Save"
-        selectedValues={[9, 2, 2]}
-        items={numbers}
-        onSave={onSave}
-      />,
-    );
-    await user.click(screen.getByRole('button', { name: 'Save' }));
-    expect(onSave).toHaveBeenCalledExactlyOnceWith([2]);
   });
 });
