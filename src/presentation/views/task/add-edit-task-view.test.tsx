@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { FrequencyType } from '../../../domain/models/frequency-type';
+import type { TaskFields } from '../../../domain/models/task';
 import { TaskSuggestion } from '../../../domain/models/task-suggestion';
 import { RoomsRepository } from '../../../domain/repositories/rooms-repository';
 import { TaskRepository } from '../../../domain/repositories/task-repository';
@@ -34,6 +35,36 @@ const startField = () => screen.getByRole('textbox', { name: 'Start on' });
 const roomCard = () => screen.getByRole('button', { name: /^Room/ });
 const count = () => within(screen.getByRole('group', { name: 'Repeat every' })).getByRole('status');
 const save = () => screen.getByRole('button', { name: 'Save' });
+
+type Editor = Awaited<ReturnType<typeof setUp>>;
+
+/** Chooses a room in the picker the room card opens, and waits to be back with it. */
+async function chooseRoom(s: Editor, name: string) {
+  await s.user.click(roomCard());
+  await s.user.click(await screen.findByRole('button', { name }));
+  await waitFor(() => expect(roomCard()).toHaveTextContent(name));
+}
+
+/** Stores task 3 with the given fields and opens its editor. */
+async function editStoredTask(s: Editor, fields: Partial<TaskFields>) {
+  const stored = task({ id: 3, ...fields });
+  await s.tasks.save(stored);
+  void s.open('edit-task', 3);
+  return stored;
+}
+
+async function openCalendar(s: Editor) {
+  await s.user.click(startField());
+  return screen.findByRole('dialog', { name: 'Select date' });
+}
+
+/** Takes the day named `day` in the calendar, and waits for the field to show it as `shown`. */
+async function chooseStartDay(s: Editor, day: RegExp, shown: string) {
+  const calendar = await openCalendar(s);
+  await s.user.click(within(calendar).getByRole('button', { name: day }));
+  await s.user.click(within(calendar).getByRole('button', { name: 'OK' }));
+  await waitFor(() => expect(startField()).toHaveValue(shown));
+}
 
 // Each test walks through several routes on SQLite, and the suite runs many files at once.
 // The screens load the calendar on first use; loaded here once, it does not count against a test.
@@ -70,9 +101,7 @@ describe('AddEditTaskView', { timeout: 20_000 }, () => {
       expect(await s.stored()).toStrictEqual([]);
 
       // Choosing a room removes the outline at once; the name message waits for the next Save.
-      await s.user.click(roomCard());
-      await s.user.click(await screen.findByRole('button', { name: 'Bedroom' }));
-      await waitFor(() => expect(roomCard()).toHaveTextContent('Bedroom'));
+      await chooseRoom(s, 'Bedroom');
       expect(roomCard()).not.toHaveAttribute('data-error');
       expect(nameField()).toHaveAccessibleDescription('Please enter the name');
     },
@@ -110,14 +139,11 @@ describe('AddEditTaskView', { timeout: 20_000 }, () => {
 
   it('opens an overdue task with today as its start date, and saving it unchanged moves it to today', async () => {
     const s = await setUp();
-    const overdue = task({
-      id: 3,
+    const overdue = await editStoredTask(s, {
       roomId: 2,
       name: 'Clean and disinfect toilets',
       nextDueDate: new Date(2025, 2, 3),
     });
-    await s.tasks.save(overdue);
-    void s.open('edit-task', 3);
 
     expect(await screen.findByDisplayValue('Clean and disinfect toilets')).toBe(nameField());
     expect(screen.getByRole('heading', { name: 'Edit' })).toBeInTheDocument();
@@ -136,15 +162,13 @@ describe('AddEditTaskView', { timeout: 20_000 }, () => {
 
   it('keeps a start date in the future when editing', async () => {
     const s = await setUp();
-    await s.tasks.save(task({ id: 3, nextDueDate: new Date(2025, 3, 2) }));
-    void s.open('edit-task', 3);
+    await editStoredTask(s, { nextDueDate: new Date(2025, 3, 2) });
     await waitFor(() => expect(startField()).toHaveValue('April 2, 2025'));
   });
 
   it('keeps the count between 1 and 99', async () => {
     const s = await setUp();
-    await s.tasks.save(task({ id: 3, frequency: 99, frequencyType: FrequencyType.daily }));
-    void s.open('edit-task', 3);
+    await editStoredTask(s, { frequency: 99, frequencyType: FrequencyType.daily });
     await waitFor(() => expect(count()).toHaveTextContent('99'));
     await s.user.click(screen.getByRole('button', { name: 'Increase' }));
     expect(count()).toHaveTextContent('99');
@@ -178,15 +202,10 @@ describe('AddEditTaskView', { timeout: 20_000 }, () => {
     const s = await setUp();
     void s.open('add-task');
     await s.user.type(nameField(), 'Water the plants');
-    await s.user.click(roomCard());
-    await s.user.click(await screen.findByRole('button', { name: 'Balcony' }));
+    await chooseRoom(s, 'Balcony');
     await s.user.click(screen.getByText('Daily'));
     await s.user.click(screen.getByRole('button', { name: 'Increase' }));
-    await s.user.click(startField());
-    const calendar = await screen.findByRole('dialog', { name: 'Select date' });
-    await s.user.click(within(calendar).getByRole('button', { name: /March 14th, 2025/ }));
-    await s.user.click(within(calendar).getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(startField()).toHaveValue('March 14, 2025'));
+    await chooseStartDay(s, /March 14th, 2025/, 'March 14, 2025');
 
     await s.user.click(save());
     await screen.findByRole('heading', { name: 'Overview' });
@@ -223,32 +242,23 @@ describe('AddEditTaskView', { timeout: 20_000 }, () => {
 
   it('stores the changed name, room, repeat and start date of an edited task', async () => {
     const s = await setUp();
-    const edited = task({
-      id: 3,
+    const edited = await editStoredTask(s, {
       roomId: 2,
       name: 'Clean and disinfect toilets',
       frequencyType: FrequencyType.weekly,
       frequency: 2,
       nextDueDate: new Date(2025, 2, 12),
     });
-    await s.tasks.save(edited);
-    void s.open('edit-task', 3);
     expect(await screen.findByDisplayValue('Clean and disinfect toilets')).toBe(nameField());
     expect(screen.getByRole('radio', { name: 'Weekly' })).toBeChecked();
     expect(count()).toHaveTextContent('2');
 
     await s.user.clear(nameField());
     await s.user.type(nameField(), 'Scrub the bathtub');
-    await s.user.click(roomCard());
-    await s.user.click(await screen.findByRole('button', { name: 'Balcony' }));
-    await waitFor(() => expect(roomCard()).toHaveTextContent('Balcony'));
+    await chooseRoom(s, 'Balcony');
     await s.user.click(screen.getByText('Monthly'));
     await s.user.click(screen.getByRole('button', { name: 'Increase' }));
-    await s.user.click(startField());
-    const calendar = await screen.findByRole('dialog', { name: 'Select date' });
-    await s.user.click(within(calendar).getByRole('button', { name: /March 20th, 2025/ }));
-    await s.user.click(within(calendar).getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(startField()).toHaveValue('March 20, 2025'));
+    await chooseStartDay(s, /March 20th, 2025/, 'March 20, 2025');
     expect(screen.getByRole('radio', { name: 'Monthly' })).toBeChecked();
     expect(screen.getByRole('group', { name: 'Repeat every' })).toHaveTextContent(/3months$/);
 
@@ -275,16 +285,10 @@ describe('AddEditTaskView', { timeout: 20_000 }, () => {
     const allowWrites = await refuseWrites(s.database, 'tasks_table');
     void s.open('edit-task', 3);
     await screen.findByDisplayValue('Clean and disinfect toilets');
-    await s.user.click(roomCard());
-    await s.user.click(await screen.findByRole('button', { name: 'Balcony' }));
-    await waitFor(() => expect(roomCard()).toHaveTextContent('Balcony'));
+    await chooseRoom(s, 'Balcony');
     await s.user.click(screen.getByText('Daily'));
     await s.user.click(screen.getByRole('button', { name: 'Increase' }));
-    await s.user.click(startField());
-    const calendar = await screen.findByRole('dialog', { name: 'Select date' });
-    await s.user.click(within(calendar).getByRole('button', { name: /March 14th, 2025/ }));
-    await s.user.click(within(calendar).getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(startField()).toHaveValue('March 14, 2025'));
+    await chooseStartDay(s, /March 14th, 2025/, 'March 14, 2025');
 
     const failure = 'The task could not be saved. Please try again.';
     await s.user.click(save());
@@ -317,16 +321,12 @@ describe('AddEditTaskView', { timeout: 20_000 }, () => {
     // A task whose room is gone, as a damaged file may hold: the editor cannot read its room.
     // The dashboard lists only tasks with their room, so it does not read this one.
     await s.database.connection.execute('PRAGMA foreign_keys = OFF', []);
-    await s.tasks.save(
-      task({
-        id: 3,
-        roomId: 99,
-        name: 'Clean and disinfect toilets',
-        frequencyType: FrequencyType.monthly,
-        nextDueDate: new Date(2025, 2, 12),
-      }),
-    );
-    void s.open('edit-task', 3);
+    await editStoredTask(s, {
+      roomId: 99,
+      name: 'Clean and disinfect toilets',
+      frequencyType: FrequencyType.monthly,
+      nextDueDate: new Date(2025, 2, 12),
+    });
     const failure = await screen.findByRole('alert', { name: 'Your data could not be loaded' });
     expect(screen.queryByRole('textbox', { name: 'Task name' })).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Save' })).not.toBeInTheDocument();
@@ -346,11 +346,7 @@ describe('AddEditTaskView', { timeout: 20_000 }, () => {
     await roomRead.reached;
     await s.user.click(screen.getByText('Daily'));
     await s.user.click(screen.getByRole('button', { name: 'Increase' }));
-    await s.user.click(startField());
-    const calendar = await screen.findByRole('dialog', { name: 'Select date' });
-    await s.user.click(within(calendar).getByRole('button', { name: /March 14th, 2025/ }));
-    await s.user.click(within(calendar).getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(startField()).toHaveValue('March 14, 2025'));
+    await chooseStartDay(s, /March 14th, 2025/, 'March 14, 2025');
 
     roomRead.release();
     expect(await screen.findByDisplayValue('Defrost freezer')).toBe(nameField());
@@ -361,11 +357,17 @@ describe('AddEditTaskView', { timeout: 20_000 }, () => {
     expect(startField()).toHaveValue('March 14, 2025');
   });
 
-  it('keeps the room and its outline when the room picker is left with the back arrow', async () => {
+  /** Opens a new task's room picker once a Save without a room has outlined the room card. */
+  async function openRoomPickerFromOutline() {
     const s = await setUp();
     void s.open('add-task');
     await s.user.click(save());
     await s.user.click(roomCard());
+    return s;
+  }
+
+  it('keeps the room and its outline when the room picker is left with the back arrow', async () => {
+    const s = await openRoomPickerFromOutline();
     await screen.findByRole('heading', { name: 'Pick a room' });
     await s.user.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.getByRole('heading', { name: 'Add' })).toBeInTheDocument());
@@ -374,10 +376,7 @@ describe('AddEditTaskView', { timeout: 20_000 }, () => {
   });
 
   it('chooses a room created in the room picker and removes the outline', async () => {
-    const s = await setUp();
-    void s.open('add-task');
-    await s.user.click(save());
-    await s.user.click(roomCard());
+    const s = await openRoomPickerFromOutline();
     await s.user.click(await screen.findByRole('button', { name: 'Add room' }));
     await s.user.type(screen.getByRole('textbox', { name: 'Room name' }), 'Attic');
     await s.user.click(screen.getByRole('button', { name: 'Save' }));
@@ -391,10 +390,6 @@ describe('AddEditTaskView', { timeout: 20_000 }, () => {
 });
 
 describe('the start date picker', { timeout: 20_000 }, () => {
-  const openCalendar = async (s: Awaited<ReturnType<typeof setUp>>) => {
-    await s.user.click(startField());
-    return screen.findByRole('dialog', { name: 'Select date' });
-  };
   const weekdays = (calendar: HTMLElement) =>
     // The weekday row is hidden from assistive technology; each day names its weekday.
     [...calendar.querySelectorAll('th')].map((header) => header.getAttribute('aria-label'));
@@ -419,8 +414,7 @@ describe('the start date picker', { timeout: 20_000 }, () => {
 
   it('starts its weeks on Monday when editing with a Monday week start', async () => {
     const s = await setUp({ preferences: { start_week_on: 1 } });
-    await s.tasks.save(task({ id: 3, nextDueDate: new Date(2025, 2, 12) }));
-    void s.open('edit-task', 3);
+    await editStoredTask(s, { nextDueDate: new Date(2025, 2, 12) });
     await waitFor(() => expect(startField()).toHaveValue('March 12, 2025'));
     const calendar = await openCalendar(s);
     expect(weekdays(calendar)[0]).toBe('Monday');
@@ -431,8 +425,7 @@ describe('the start date picker', { timeout: 20_000 }, () => {
 
   it('offers days up to 1095 calendar days after today, and no later', async () => {
     const s = await setUp();
-    await s.tasks.save(task({ id: 3, nextDueDate: new Date(2028, 2, 1) }));
-    void s.open('edit-task', 3);
+    await editStoredTask(s, { nextDueDate: new Date(2028, 2, 1) });
     await waitFor(() => expect(startField()).toHaveValue('March 1, 2028'));
     const calendar = await openCalendar(s);
     // March 10, 2025 + 1095 days is March 9, 2028 (2028 is a leap year).
