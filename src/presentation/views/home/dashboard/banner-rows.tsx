@@ -52,7 +52,7 @@ export function NotificationsBanner({ item }: { item: NotificationsBannerItem })
   );
 }
 
-/** The break slider drawn for each key; a key and its element go when the row is composed anew. */
+/** The break slider drawn for each token; a token and its element go when the row is composed anew. */
 const sliders = new WeakMap<SliderToken, Element>();
 
 /** After a slide, how long until the break starts, and then until the cover is lifted. */
